@@ -1,0 +1,82 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** Android permissions the driver app needs, and nothing more. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.CAMERA',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+
+/** Permissions that Expo modules would add on their own but no feature uses. */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'KAVEL Driver',
+  slug: 'kavel-driver',
+  scheme: 'kavel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/icon.png',
+  android: {
+    package: 'rs.kavel.driver',
+    // A restored backup must never replay another device's queued writes.
+    allowBackup: false,
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0d7d72' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    ['expo-router', { root: './src/screens' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#0f2c4a', image: './assets/icon.png', imageWidth: 120 },
+    ],
+    'expo-secure-store',
+    'expo-sqlite',
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        locationAlwaysAndWhenInUsePermission:
+          'KAVEL Driver koristi lokaciju da dispečer vidi vozilo dok je tura u toku.',
+      },
+    ],
+    ['expo-notifications', { color: '#0d7d72' }],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Otključajte KAVEL aplikaciju biometrijom.' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'KAVEL Driver koristi kameru za fotografisanje dokumenata ture.',
+        microphonePermission: false,
+      },
+    ],
+    'expo-font',
+  ],
+  extra: {
+    // Build-time backend address; the client reads EXPO_PUBLIC_API_URL, inlined by the bundler.
+    apiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
+  },
+  experiments: { typedRoutes: false },
+});

@@ -1,0 +1,7 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import path from 'node:path';
+
+test('the sign-in route renders', async () => {
+  renderRouter(path.resolve(__dirname, '../src/screens'), { initialUrl: '/login' });
+  expect(await screen.findByText('Dobrodošli nazad')).toBeTruthy();
+});
