@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { AppRoot } from '@/shell/root/app-root';
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <AppRoot />;
 }

@@ -1,5 +1,22 @@
-import { Slot } from 'expo-router';
+import { Tabs } from 'expo-router';
+import { View } from 'react-native';
+
+import { useAuth } from '@/core/session/auth-context';
+import { DRIVER_TAB_SCREENS } from '@/shell/navigation/driver-tab-screens';
+import { DriverTabBar } from '@/shell/navigation/driver-tab-bar';
+import { useTheme } from '@/shell/theme/theme-provider';
 
 export default function DriverLayout() {
-  return <Slot />;
+  const { isHydrating, session } = useAuth();
+  const theme = useTheme();
+  if (isHydrating || !session) {
+    return <View style={{ flex: 1, backgroundColor: theme.surface.app }} />;
+  }
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <DriverTabBar {...props} />}>
+      {DRIVER_TAB_SCREENS.map((name) => (
+        <Tabs.Screen key={name} name={name} />
+      ))}
+    </Tabs>
+  );
 }

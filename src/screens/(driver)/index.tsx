@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { PlaceholderScreen } from '@/shell/placeholder-screen';
 
 export default function DriverHomeScreen() {
-  return (
-    <View>
-      <Text>Početna</Text>
-    </View>
-  );
+  return <PlaceholderScreen title="Početna" />;
 }

@@ -1,0 +1,242 @@
+import { platform } from '@/core/platform/platform';
+
+export const OFFLINE_QUEUE_KEY = 'kavel_offline_write_queue_v1';
+export const GPS_LOG_PATH = '/api/gps-logs';
+const GPS_BATCH_SIZE = 50;
+
+export type QueuedMethod = 'POST' | 'PATCH' | 'DELETE';
+
+export interface QueuedWrite {
+  method: QueuedMethod;
+  path: string;
+  body?: unknown;
+  id: string;
+  createdAt: string;
+  retries: number;
+  /** The user whose session stored the write; entries without it belong to whoever flushes. */
+  userId?: string;
+}
+
+export interface NewQueuedWrite {
+  method: QueuedMethod;
+  path: string;
+  body?: unknown;
+  userId?: string;
+}
+
+export interface FlushResult {
+  processed: number;
+  remaining: number;
+}
+
+export interface FlushOptions {
+  /** Only entries of this user (or without a user) are sent; the others stay in place. */
+  userId?: string;
+}
+
+type CountListener = (count: number) => void;
+
+const countListeners = new Set<CountListener>();
+
+/** Serialises every read-modify-write of the stored list (enqueue, flush start and end). */
+let storageLock: Promise<unknown> = Promise.resolve();
+function withStorageLock<T>(work: () => Promise<T>): Promise<T> {
+  const run = storageLock.then(work, work);
+  storageLock = run.catch(() => undefined);
+  return run;
+}
+
+/** One flush at a time; a flush asked for meanwhile waits and then reads the list afresh. */
+let flushChain: Promise<unknown> = Promise.resolve();
+/** Entries appended while a flush runs; that flush's final store keeps them behind its own. */
+let appendedDuringFlush: QueuedWrite[] | null = null;
+
+export function parseQueue(text: string | null): QueuedWrite[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed as QueuedWrite[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A storage failure propagates: it must never read as an empty queue. */
+async function readStored(): Promise<QueuedWrite[]> {
+  return parseQueue(await platform().keyValueStorage.getItem(OFFLINE_QUEUE_KEY));
+}
+
+async function store(entries: QueuedWrite[]): Promise<void> {
+  await platform().keyValueStorage.setItem(OFFLINE_QUEUE_KEY, JSON.stringify(entries));
+  notify(entries.length);
+}
+
+function notify(count: number): void {
+  for (const listener of [...countListeners]) listener(count);
+}
+
+export function makeQueuedWriteId(now = Date.now(), random = Math.random()): string {
+  const suffix = random.toString(36).replace(/^0\./, '').slice(0, 8);
+  return `${now}-${suffix}`;
+}
+
+export function getOfflineWriteQueue(): Promise<QueuedWrite[]> {
+  return readStored();
+}
+
+export async function getOfflineWriteQueueCount(): Promise<number> {
+  return (await readStored()).length;
+}
+
+export function enqueueOfflineWrite(write: NewQueuedWrite): Promise<QueuedWrite> {
+  return withStorageLock(async () => {
+    const entries = await readStored();
+    const now = new Date();
+    const entry: QueuedWrite = {
+      method: write.method,
+      path: write.path,
+      ...(write.method === 'DELETE' ? {} : { body: write.body }),
+      id: makeQueuedWriteId(now.getTime()),
+      createdAt: now.toISOString(),
+      retries: 0,
+      ...(write.userId === undefined ? {} : { userId: write.userId }),
+    };
+    entries.push(entry);
+    await store(entries);
+    appendedDuringFlush?.push(entry);
+    return entry;
+  });
+}
+
+export function clearOfflineWriteQueue(): Promise<void> {
+  return withStorageLock(async () => {
+    await platform().keyValueStorage.removeItem(OFFLINE_QUEUE_KEY);
+    if (appendedDuringFlush) appendedDuringFlush.length = 0;
+    notify(0);
+  });
+}
+
+export function subscribeOfflineQueueCount(listener: CountListener): () => void {
+  countListeners.add(listener);
+  getOfflineWriteQueueCount().then(
+    (count) => {
+      if (countListeners.has(listener)) listener(count);
+    },
+    () => undefined,
+  );
+  return () => {
+    countListeners.delete(listener);
+  };
+}
+
+const OFFLINE_PHRASES = [
+  'network request failed',
+  'network error',
+  'failed to fetch',
+  'fetch failed',
+  'timed out',
+  'socket',
+];
+
+function hasOfflinePhrase(message: string): boolean {
+  const lower = message.toLowerCase();
+  return OFFLINE_PHRASES.some((phrase) => lower.includes(phrase));
+}
+
+/** A failure for want of a connection, as opposed to one the backend answered. */
+export function isLikelyOfflineError(failure: unknown): boolean {
+  if (typeof failure === 'object' && failure !== null) {
+    if ((failure as { isNetwork?: unknown }).isNetwork === true) return true;
+  }
+  return hasOfflinePhrase(failure instanceof Error ? failure.message : String(failure));
+}
+
+export function isGpsLogEntry(entry: QueuedWrite): boolean {
+  return entry.method === 'POST' && entry.path === GPS_LOG_PATH;
+}
+
+type Outcome = 'sent' | 'offline' | 'failed';
+
+async function attempt(send: (entry: QueuedWrite) => Promise<void>, entry: QueuedWrite) {
+  try {
+    await send(entry);
+    return 'sent' as Outcome;
+  } catch (failure) {
+    return (isLikelyOfflineError(failure) ? 'offline' : 'failed') as Outcome;
+  }
+}
+
+/** Walks the list in order: GPS reports go in concurrent batches, other writes one by one. */
+async function replay(
+  entries: QueuedWrite[],
+  send: (entry: QueuedWrite) => Promise<void>,
+  userId: string | undefined,
+): Promise<{ kept: QueuedWrite[]; processed: number }> {
+  const kept: QueuedWrite[] = [];
+  let processed = 0;
+  let stopped = false;
+  const isOwn = (entry: QueuedWrite) =>
+    entry.userId === undefined || userId === undefined || entry.userId === userId;
+
+  let index = 0;
+  while (index < entries.length) {
+    const entry = entries[index] as QueuedWrite;
+    if (stopped || !isOwn(entry)) {
+      kept.push(entry);
+      index += 1;
+      continue;
+    }
+    const batch = [entry];
+    if (isGpsLogEntry(entry)) {
+      while (batch.length < GPS_BATCH_SIZE) {
+        const next = entries[index + batch.length];
+        if (!next || !isGpsLogEntry(next) || !isOwn(next)) break;
+        batch.push(next);
+      }
+    }
+    const outcomes = await Promise.all(batch.map((item) => attempt(send, item)));
+    batch.forEach((item, position) => {
+      const outcome = outcomes[position];
+      if (outcome === 'sent') processed += 1;
+      else if (outcome === 'offline') kept.push(item);
+      else kept.push({ ...item, retries: item.retries + 1 });
+    });
+    if (outcomes.includes('offline')) stopped = true;
+    index += batch.length;
+  }
+  return { kept, processed };
+}
+
+async function runFlush(
+  send: (entry: QueuedWrite) => Promise<void>,
+  options: FlushOptions,
+): Promise<FlushResult> {
+  const entries = await withStorageLock(async () => {
+    const stored = await readStored();
+    if (stored.length > 0) appendedDuringFlush = [];
+    return stored;
+  });
+  if (entries.length === 0) return { processed: 0, remaining: 0 };
+  try {
+    const { kept, processed } = await replay(entries, send, options.userId);
+    return await withStorageLock(async () => {
+      const next = [...kept, ...(appendedDuringFlush ?? [])];
+      await store(next);
+      return { processed, remaining: next.length };
+    });
+  } finally {
+    appendedDuringFlush = null;
+  }
+}
+
+export function flushOfflineWriteQueue(
+  send: (entry: QueuedWrite) => Promise<void>,
+  options: FlushOptions = {},
+): Promise<FlushResult> {
+  const run = flushChain.then(
+    () => runFlush(send, options),
+    () => runFlush(send, options),
+  );
+  flushChain = run.catch(() => undefined);
+  return run;
+}

@@ -1,0 +1,208 @@
+import { installPlatformFakes } from '../../../test/platform-fakes';
+import { createControllableFetch, type PendingCall } from '../../../test/controllable-fetch';
+
+import { ApiError } from './api-error';
+import { DEFAULT_API_URL, resolveApiUrl } from './config';
+import { request, setAccountInactiveHandler } from './request';
+import { SESSION_KEY, readSession } from './session-store';
+
+const SESSION = { token: 'old-token', refreshToken: 'refresh-1', user: { id: 7, active: true } };
+
+function setup(stored: string | null = JSON.stringify(SESSION)) {
+  const fakes = installPlatformFakes(
+    stored === null ? {} : { secureStorage: { [SESSION_KEY]: stored } },
+  );
+  const net = createControllableFetch();
+  global.fetch = net.fetch;
+  return { ...fakes, net };
+}
+
+afterEach(() => setAccountInactiveHandler(null));
+
+describe('base address', () => {
+  it.each([
+    ['', DEFAULT_API_URL],
+    ['   ', DEFAULT_API_URL],
+    [undefined, DEFAULT_API_URL],
+    ['http://localhost:3000', DEFAULT_API_URL],
+    ['http://127.0.0.1:8080', DEFAULT_API_URL],
+    ['http://10.0.2.2:8080', DEFAULT_API_URL],
+    ['  http://127.0.0.2:8787  ', 'http://127.0.0.2:8787'],
+    ['https://tms.example.rs/', 'https://tms.example.rs/'],
+  ])('setting %p gives %p', (setting, expected) => {
+    expect(resolveApiUrl(setting)).toBe(expected);
+  });
+
+  it('rewrites a local default for the emulator', () => {
+    expect(resolveApiUrl('', 'http://localhost:3000')).toBe('http://10.0.2.2:3000');
+  });
+});
+
+describe('failure mapping', () => {
+  it.each([
+    [404, { error: ' Not Found ' }, 'Traženi podatak nije pronađen.'],
+    [409, { message: ' Tura je već potvrđena ' }, ' Tura je već potvrđena '],
+    [400, { error: 12, message: 'Nedostaje datum' }, 'Nedostaje datum'],
+    [
+      502,
+      '<html>Bad gateway</html>',
+      'Greška na serveru. Pokušajte kasnije ili kontaktirajte administratora.',
+    ],
+    [504, {}, 'Zahtev je istekao. Pokušajte ponovo.'],
+    [408, {}, 'Zahtev je istekao. Pokušajte ponovo.'],
+    [429, { error: 'error' }, 'Previše zahteva. Sačekajte malo pa pokušajte ponovo.'],
+    [403, { error: 'forbidden' }, 'Nemate dozvolu za ovu radnju.'],
+    [422, ['not', 'an', 'object'], 'Neispravan zahtev. Proverite unete podatke.'],
+    [302, null, 'Došlo je do greške. Pokušajte ponovo.'],
+  ])('status %p with body %j shows %p', async (status, body, message) => {
+    const { net } = setup(null);
+    net.autoRespond((call) => call.respond(status, body ?? undefined));
+    const failure = await request('GET', '/api/x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message, status, isNetwork: false, isInactive: false });
+  });
+
+  it.each(['Account inactive', 'ACCOUNTINACTIVE', 'Your account \t inactive'])(
+    'treats %p as the frozen-account answer',
+    async (text) => {
+      const { net } = setup();
+      const handler = jest.fn();
+      setAccountInactiveHandler(handler);
+      net.autoRespond((call) => call.respond(403, { error: text }));
+      await expect(request('GET', '/api/mobile/profile')).rejects.toMatchObject({
+        isInactive: true,
+        status: 403,
+        message: 'Vaš nalog je neaktivan. Obratite se administratoru firme.',
+      });
+      expect(handler).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('does not take account_inactive for the frozen-account answer', async () => {
+    const { net } = setup();
+    const handler = jest.fn();
+    setAccountInactiveHandler(handler);
+    net.autoRespond((call) => call.respond(403, { error: 'account_inactive' }));
+    await expect(request('GET', '/api/x')).rejects.toMatchObject({
+      isInactive: false,
+      message: 'account_inactive',
+    });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('reports an unanswered request as a network failure', async () => {
+    const { net } = setup();
+    net.autoRespond((call) => call.drop());
+    await expect(request('POST', '/api/x', { a: 1 })).rejects.toMatchObject({
+      status: 0,
+      isNetwork: true,
+      message: 'Nema veze sa serverom. Proverite internet i pokušajte ponovo.',
+    });
+  });
+});
+
+describe('success', () => {
+  it('gives nothing for 204 and the body unchanged for 200', async () => {
+    const { net } = setup();
+    net.autoRespond((call) =>
+      call.respond(call.url.endsWith('/empty') ? 204 : 200, { ok: true, data: [1] }),
+    );
+    await expect(request('DELETE', '/api/empty')).resolves.toBeUndefined();
+    await expect(request('GET', '/api/full')).resolves.toEqual({ ok: true, data: [1] });
+  });
+
+  it('fails with the parse failure when a success body is not JSON', async () => {
+    const { net } = setup();
+    net.autoRespond((call) => call.respond(200, 'not json'));
+    const failure = await request('GET', '/api/x').catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(failure).toHaveProperty('name', 'SyntaxError');
+  });
+
+  it('sends the JSON content type always and the bearer token when signed in', async () => {
+    const { net } = setup();
+    net.autoRespond((call) => call.respond(200, {}));
+    await request('GET', '/api/x');
+    expect(net.calls[0]?.url).toBe(`${DEFAULT_API_URL}/api/x`);
+    expect(net.calls[0]?.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer old-token',
+    });
+    expect(net.calls[0]?.body).toBeUndefined();
+  });
+});
+
+describe('token refresh', () => {
+  const isRefresh = (call: PendingCall) => call.url.endsWith('/api/auth/mobile-refresh');
+
+  it('refreshes once for three requests that get 401 together and retries each once', async () => {
+    const { net, secureStorage } = setup();
+    const results = Promise.all([
+      request('GET', '/api/a'),
+      request('GET', '/api/b'),
+      request('GET', '/api/c'),
+    ]);
+    for (const call of await net.waitForPending(3)) call.respond(401, { error: 'Unauthorized' });
+    const [refresh] = await net.waitForPending(1);
+    expect(refresh && isRefresh(refresh)).toBe(true);
+    expect(refresh?.headers.Authorization).toBeUndefined();
+    expect(refresh?.body).toEqual({ refreshToken: 'refresh-1' });
+    net.autoRespond((call) => call.respond(200, { ok: true, path: call.url }));
+    refresh?.respond(200, { data: { token: 'new-token', refreshToken: 'ignored' } });
+
+    await expect(results).resolves.toHaveLength(3);
+    expect(net.calls.filter(isRefresh)).toHaveLength(1);
+    const retries = net.calls.slice(4);
+    expect(retries.map((call) => call.headers.Authorization)).toEqual(
+      Array(3).fill('Bearer new-token'),
+    );
+    expect(JSON.parse(secureStorage.snapshot()[SESSION_KEY] ?? '')).toEqual({
+      ...SESSION,
+      token: 'new-token',
+    });
+  });
+
+  it('fails a retried request that gets 401 again without a second refresh', async () => {
+    const { net } = setup();
+    net.autoRespond((call) =>
+      isRefresh(call) ? call.respond(200, { data: { token: 't2' } }) : call.respond(401, {}),
+    );
+    await expect(request('GET', '/api/a')).rejects.toMatchObject({
+      status: 401,
+      message: 'Sesija je istekla. Prijavite se ponovo.',
+    });
+    expect(net.calls.filter(isRefresh)).toHaveLength(1);
+    expect(net.calls).toHaveLength(3);
+  });
+
+  it('deletes the session when the backend refuses the refresh', async () => {
+    const { net, secureStorage } = setup();
+    net.autoRespond((call) => call.respond(isRefresh(call) ? 400 : 401, {}));
+    await expect(request('GET', '/api/a')).rejects.toMatchObject({
+      status: 401,
+      message: 'Sesija je istekla. Prijavite se ponovo.',
+    });
+    expect(secureStorage.snapshot()[SESSION_KEY]).toBeUndefined();
+
+    net.autoRespond((call) => call.respond(200, {}));
+    await request('GET', '/api/b');
+    expect(net.calls.at(-1)?.headers.Authorization).toBeUndefined();
+  });
+
+  it('passes the transport failure of an unanswered refresh on and keeps the session', async () => {
+    const { net, secureStorage } = setup();
+    net.autoRespond((call) => (isRefresh(call) ? call.drop() : call.respond(401, {})));
+    const failure = await request('GET', '/api/a').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(secureStorage.snapshot()[SESSION_KEY]).toBe(JSON.stringify(SESSION));
+  });
+});
+
+describe('session store', () => {
+  it('reads unparsable text as no session and leaves it stored', async () => {
+    const { secureStorage } = setup('{not json');
+    await expect(readSession()).resolves.toBeNull();
+    expect(secureStorage.snapshot()[SESSION_KEY]).toBe('{not json');
+  });
+});

@@ -1,0 +1,166 @@
+import { usePathname, useRouter } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { api } from '@/core/api/api';
+import { setAccountInactiveHandler } from '@/core/api/request';
+import { readSession, type Session } from '@/core/api/session-store';
+
+import {
+  hasStoredSession,
+  mobileLogin,
+  mobileLogout,
+  unlockWithBiometrics as unlockStoredSession,
+} from './auth-service';
+import { LOGIN_PATH, guardRedirect } from './guard';
+import { runSignOutSteps } from './sign-out-steps';
+
+export interface AuthContextValue {
+  session: Session | null;
+  isHydrating: boolean;
+  isAuthenticated: boolean;
+  hasBiometricSession: boolean;
+  inactive: boolean;
+  signIn(email: string, password: string): Promise<void>;
+  signOut(): Promise<void>;
+  unlockWithBiometrics(): Promise<boolean>;
+  recheckActivation(): Promise<void>;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+function isInactiveUser(session: Session | null): boolean {
+  return session?.user.active === false;
+}
+
+interface AuthState {
+  session: Session | null;
+  isHydrating: boolean;
+  hasBiometricSession: boolean;
+  inactive: boolean;
+}
+
+const INITIAL_STATE: AuthState = {
+  session: null,
+  isHydrating: true,
+  hasBiometricSession: false,
+  inactive: false,
+};
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /** Empties the query cache in memory and in storage, so the next driver sees nothing cached. */
+  clearQueryCache: () => Promise<void>;
+}
+
+export function AuthProvider({ children, clearQueryCache }: AuthProviderProps) {
+  const router = useRouter();
+  const pathname = usePathname();
+  const [state, setState] = useState<AuthState>(INITIAL_STATE);
+
+  useEffect(() => {
+    let cancelled = false;
+    async function hydrate(): Promise<AuthState> {
+      try {
+        const session = await readSession();
+        const biometric = await hasStoredSession();
+        if (session && (typeof session.user !== 'object' || session.user === null)) {
+          throw new Error('Stored session has no user record');
+        }
+        return {
+          session,
+          isHydrating: false,
+          hasBiometricSession: biometric,
+          inactive: isInactiveUser(session),
+        };
+      } catch {
+        return { ...INITIAL_STATE, isHydrating: false };
+      }
+    }
+    void hydrate().then((next) => {
+      if (!cancelled) setState(next);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    setAccountInactiveHandler(() => setState((current) => ({ ...current, inactive: true })));
+    return () => setAccountInactiveHandler(null);
+  }, []);
+
+  const hasSession = state.session !== null;
+  useEffect(() => {
+    if (state.isHydrating) return;
+    const target = guardRedirect(pathname, hasSession, state.inactive);
+    if (target) router.replace(target);
+  }, [state.isHydrating, hasSession, state.inactive, pathname, router]);
+
+  const signIn = useCallback(async (email: string, password: string) => {
+    const session = await mobileLogin(email, password);
+    setState((current) => ({
+      ...current,
+      session,
+      hasBiometricSession: true,
+      inactive: isInactiveUser(session),
+    }));
+  }, []);
+
+  const unlockWithBiometrics = useCallback(async () => {
+    const session = await unlockStoredSession();
+    if (!session) return false;
+    setState((current) => ({ ...current, session, inactive: isInactiveUser(session) }));
+    return true;
+  }, []);
+
+  const recheckActivation = useCallback(async () => {
+    try {
+      await api.get('/api/mobile/profile');
+      setState((current) => ({ ...current, inactive: false }));
+    } catch {
+      // An inactive answer raises the flag again through the handler; other failures change nothing.
+    }
+  }, []);
+
+  const signOut = useCallback(async () => {
+    const stored = await readSession();
+    await runSignOutSteps(stored);
+    await mobileLogout();
+    await clearQueryCache();
+    setState((current) => ({
+      ...current,
+      session: null,
+      hasBiometricSession: false,
+      inactive: false,
+    }));
+    router.replace(LOGIN_PATH);
+  }, [clearQueryCache, router]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      ...state,
+      isAuthenticated: state.session !== null,
+      signIn,
+      signOut,
+      unlockWithBiometrics,
+      recheckActivation,
+    }),
+    [state, signIn, signOut, unlockWithBiometrics, recheckActivation],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside AuthProvider');
+  return value;
+}

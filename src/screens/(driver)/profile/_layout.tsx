@@ -1,0 +1,17 @@
+import { Stack } from 'expo-router';
+
+import { stackHeaderOptions } from '@/shell/navigation/stack-header';
+import { Theme } from '@/shell/theme/tokens';
+
+export default function ProfileLayout() {
+  return (
+    <Stack screenOptions={stackHeaderOptions(Theme)}>
+      <Stack.Screen name="index" options={{ headerShown: false }} />
+      <Stack.Screen name="rokovi" options={{ title: 'Rokovi i dokumenta' }} />
+      <Stack.Screen name="settings" options={{ title: 'Podešavanja' }} />
+      <Stack.Screen name="stats" options={{ title: 'Moja statistika' }} />
+      <Stack.Screen name="kontakti" options={{ title: 'Kontakti' }} />
+      <Stack.Screen name="plata" options={{ title: 'Plata' }} />
+    </Stack>
+  );
+}

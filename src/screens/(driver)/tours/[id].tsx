@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/placeholder-screen';
+
+export default function TourDetailsScreen() {
+  return <PlaceholderScreen title="Detalji ture" />;
+}

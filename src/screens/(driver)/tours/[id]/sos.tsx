@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/placeholder-screen';
+
+export default function TourSosScreen() {
+  return <PlaceholderScreen title="SOS" />;
+}

@@ -1,0 +1,141 @@
+import {
+  formatDate,
+  formatDateTime,
+  formatMoney,
+  formatRouteLabel,
+  formatTourDateRange,
+  formatTourDateShort,
+  splitRouteLabel,
+  tourStatusClass,
+  translateExpenseStatus,
+  translateTourStatus,
+} from './display-format';
+
+describe('dates in local time', () => {
+  // The tests run in Europe/Belgrade (see jest.config.js).
+  it.each([
+    ['2024-05-12', '12.05.2024.'],
+    ['2024-05-12T23:30:00Z', '13.05.2024.'],
+    ['2024-05-12T23:30:00', '12.05.2024.'],
+  ])('formatDate(%p) is %p', (value, expected) => {
+    expect(formatDate(value)).toBe(expected);
+  });
+
+  it('reads a bare date as midnight UTC', () => {
+    expect(formatDateTime('2024-05-12')).toBe('12.05.2024. 02:00');
+  });
+
+  it.each([
+    ['2024-05-12T06:05:00Z', '12.05.2024. 08:05'],
+    ['2024-05-12T08:05:00', '12.05.2024. 08:05'],
+    ['2024-05-12T10:05:00+04:00', '12.05.2024. 08:05'],
+    ['2024-01-03T00:00:00.000Z', '03.01.2024. 01:00'],
+  ])('at UTC+2 in May formatDateTime(%p) is %p', (value, expected) => {
+    expect(formatDateTime(value)).toBe(expected);
+  });
+
+  it.each([
+    [formatDate, 'sutra', 'sutra'],
+    [formatDate, '', '-'],
+    [formatDate, null, '-'],
+    [formatDateTime, '12/05/2024', '12/05/2024'],
+    [formatDateTime, undefined, '-'],
+  ])('%p of %p gives %p', (format, value, expected) => {
+    expect(format(value)).toBe(expected);
+  });
+
+  it.each([
+    ['2024-05-12T06:05:00Z - 2024-05-13T16:30:00Z', '12.05.2024. 08:05 - 13.05.2024. 18:30'],
+    ['2024-05-12T06:05:00Z', '12.05.2024. 08:05'],
+    [
+      '2024-05-12T06:05:00Z - 2024-05-13T16:30:00Z - 2024-05-14',
+      '12.05.2024. 08:05 - 13.05.2024. 18:30',
+    ],
+    [' - ', ' - '],
+    ['', '-'],
+  ])('formatTourDateRange(%p) is %p', (label, expected) => {
+    expect(formatTourDateRange(label)).toBe(expected);
+  });
+
+  it.each([
+    ['2024-05-05T10:00:00Z - 2024-05-07T10:00:00Z', '5. maj 2024'],
+    ['2024-12-24', '24. dec 2024'],
+    ['nije datum', '-'],
+    [null, '-'],
+  ])('formatTourDateShort(%p) is %p', (label, expected) => {
+    expect(formatTourDateShort(label)).toBe(expected);
+  });
+});
+
+describe('money', () => {
+  it.each([
+    [undefined, undefined, '0 EUR'],
+    [null, 'RSD', '0 RSD'],
+    ['12', 'EUR', '0 EUR'],
+    [Number.NaN, 'EUR', '0 EUR'],
+    [12, 'RSD', '12.00 RSD'],
+    [1234.5, undefined, '1234.50 EUR'],
+    [-5, undefined, '-5.00 EUR'],
+    [0.125, undefined, '0.13 EUR'],
+    [-0.125, undefined, '-0.13 EUR'],
+    [1.005, undefined, '1.00 EUR'],
+    [1234567.891, 'EUR', '1234567.89 EUR'],
+  ])('formatMoney(%p, %p) is %p', (amount, currency, expected) => {
+    expect(formatMoney(amount, currency)).toBe(expected);
+  });
+});
+
+describe('status labels', () => {
+  it.each([
+    ['in_transit', 'U tranzitu'],
+    ['CANCELED', 'Otkazano'],
+    ['cancelled', 'Otkazano'],
+    ['Delayed', 'Delayed'],
+    ['', ''],
+    [undefined, '-'],
+  ])('translateTourStatus(%p) is %p', (code, label) => {
+    expect(translateTourStatus(code)).toBe(label);
+  });
+
+  it.each([
+    ['planned', 'slate'],
+    ['CONFIRMED', 'blue'],
+    ['in_transit', 'amber'],
+    ['COMPLETED', 'emerald'],
+    ['CANCELLED', 'slate'],
+    [null, 'slate'],
+  ])('tourStatusClass(%p) is %p', (code, tone) => {
+    expect(tourStatusClass(code)).toBe(tone);
+  });
+
+  it.each([
+    ['open', 'Otvoren'],
+    ['REVISED', 'Izmenjen'],
+    ['approved', 'Odobren'],
+    ['DRAFT', 'DRAFT'],
+    [null, '-'],
+  ])('translateExpenseStatus(%p) is %p', (code, label) => {
+    expect(translateExpenseStatus(code)).toBe(label);
+  });
+});
+
+describe('route labels', () => {
+  it.each([
+    ['Beograd->Novi Sad', 'Beograd → Novi Sad'],
+    ['A  →  B', 'A → B'],
+    ['A\t->\nB -> C', 'A → B → C'],
+    ['   ', 'Bez relacije'],
+    [null, 'Bez relacije'],
+  ])('formatRouteLabel(%p) is %p', (label, expected) => {
+    expect(formatRouteLabel(label)).toBe(expected);
+  });
+
+  it.each([
+    ['Subotica', { from: 'Subotica', to: 'Odredište' }],
+    ['A → B → C', { from: 'A', to: 'B' }],
+    [undefined, { from: 'Bez relacije', to: 'Odredište' }],
+    ['-> Beč', { from: 'Beč', to: 'Odredište' }],
+  ])('splitRouteLabel(%p) is %p', (label, expected) => {
+    expect(splitRouteLabel(label)).toEqual(expected);
+  });
+});

@@ -1,0 +1,94 @@
+import type { Tabs } from 'expo-router';
+import { useMemo, useState, type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MobileModule } from '@/shell/profile/modules';
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Pressable, Text, View } from '@/shell/theme/controls';
+import { Spacing, Typography } from '@/shell/theme/scales';
+import { useTheme } from '@/shell/theme/theme-provider';
+
+import { ModuleIcon } from './module-icon';
+import { ModuleWheel } from './module-wheel';
+import { useDriverModules } from './use-driver-modules';
+import { useWheelIndex } from './use-wheel-index';
+import { wrapIndex } from './wheel-logic';
+
+const WHEEL_KEY = 'more';
+
+type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+
+export function DriverTabBar({ state, navigation }: BottomTabBarProps) {
+  const theme = useTheme();
+  const styles = useMemo(() => createStyles(theme), [theme]);
+  const insets = useSafeAreaInsets();
+  const { tabModules, wheelModules } = useDriverModules();
+  const [wheelOpen, setWheelOpen] = useState(false);
+  const wheel = useWheelIndex(wheelModules.length);
+  const shownRoute = state.routes[state.index]?.name;
+
+  function open(module: MobileModule) {
+    setWheelOpen(false);
+    if (module.routeName) navigation.navigate(module.routeName);
+  }
+
+  function tapWheel(index: number) {
+    const wrapped = wrapIndex(index, wheelModules.length);
+    const module = wheelModules[wrapped];
+    if (wrapped === wheel.active && module) open(module);
+    else wheel.select(wrapped);
+  }
+
+  const isHighlighted = (module: MobileModule) =>
+    module.key === WHEEL_KEY ? wheelOpen : !wheelOpen && shownRoute === module.routeName;
+
+  return (
+    <View>
+      {wheelOpen ? (
+        <ModuleWheel
+          modules={wheelModules}
+          active={wheel.active}
+          onTurn={wheel.turn}
+          onTap={tapWheel}
+        />
+      ) : null}
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+        {tabModules
+          .filter((module) => module.routeName !== null)
+          .map((module) => {
+            const color = isHighlighted(module) ? theme.accent.primary : theme.text.muted;
+            return (
+              <Pressable
+                key={module.key}
+                style={styles.button}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isHighlighted(module) }}
+                accessibilityLabel={module.label}
+                onPress={() =>
+                  module.key === WHEEL_KEY ? setWheelOpen((openNow) => !openNow) : open(module)
+                }
+              >
+                <ModuleIcon name={module.icon} size={24} color={color} />
+                <Text style={[styles.label, { color }]}>{module.label}</Text>
+              </Pressable>
+            );
+          })}
+      </View>
+    </View>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: theme.surface.card,
+      borderTopColor: theme.surface.border,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      paddingTop: Spacing.sm,
+    },
+    button: { flex: 1, alignItems: 'center', gap: 2 },
+    label: { ...Typography.caption1, fontWeight: '600' },
+  });
+}

@@ -1,0 +1,147 @@
+export interface MobileModule {
+  key: string;
+  label: string;
+  description: string;
+  routeName: string | null;
+  icon: string;
+  fixed: boolean;
+}
+
+export interface MobileProfile {
+  user: {
+    id: string | number;
+    email?: string;
+    name?: string;
+    role?: string;
+    driverId?: string | number | null;
+  };
+  company?: { name?: string } | null;
+  driver?: { name?: string; phone?: string; address?: string } | null;
+  preferences: { selectedModules: string[]; moduleOrder: string[] };
+  settings: { theme?: string; notifyMobile?: boolean; notifyEmail?: boolean };
+  availableMobileModules: string[];
+}
+
+const module = (
+  key: string,
+  label: string,
+  description: string,
+  routeName: string,
+  icon: string,
+  fixed = false,
+): MobileModule => ({ key, label, description, routeName, icon, fixed });
+
+export const MOBILE_MODULES: readonly MobileModule[] = [
+  module(
+    'home',
+    'Početna',
+    'Pregled aktivne ture, poruka i obaveštenja.',
+    'index',
+    'home-outline',
+    true,
+  ),
+  module('tours', 'Ture', 'Lista i detalji tura.', 'tours', 'trail-sign-outline'),
+  module('chat', 'Poruke', 'Razgovori i poruke.', 'chat', 'chatbubble-ellipses-outline'),
+  module(
+    'notifications',
+    'Obaveštenja',
+    'Operativna obaveštenja bez chat poruka.',
+    'notifications',
+    'notifications-outline',
+  ),
+  module(
+    'documents',
+    'Dokumenta',
+    'Dokumenta dostupna mobilnom korisniku.',
+    'documents',
+    'document-text-outline',
+  ),
+  module(
+    'rokovnik',
+    'Rokovnik',
+    'Lični podsetnici i zadaci po datumu.',
+    'rokovnik',
+    'calendar-outline',
+  ),
+  module(
+    'putni-nalog',
+    'Putni nalog',
+    'Beleženje događaja sa puta i vraćanje naloga.',
+    'putni-nalog',
+    'clipboard-outline',
+  ),
+  module(
+    'mapa-mesta',
+    'Mapa mesta',
+    'Parkinzi, pumpe i mesta za pauzu sa terena.',
+    'mapa-mesta',
+    'location-outline',
+  ),
+  module('more', 'Više', 'Brz izbor dodatnih modula.', 'more', 'apps-outline'),
+  module('profile', 'Profil', 'Profil i podešavanja.', 'profile', 'person-outline', true),
+];
+
+export const DEFAULT_SELECTED_MODULES = ['home', 'tours', 'chat', 'notifications', 'profile'];
+export const ALWAYS_ON_WHEEL_MODULES = ['rokovnik', 'putni-nalog', 'mapa-mesta'];
+const NOT_ON_WHEEL = new Set(['home', 'profile', 'more']);
+const VISIBLE_TAB_KEYS = ['home', 'more', 'profile'];
+
+const BY_KEY = new Map(MOBILE_MODULES.map((entry) => [entry.key, entry]));
+
+export function getModuleDefinition(key: string): MobileModule {
+  return (
+    BY_KEY.get(key) ?? {
+      key,
+      label: key,
+      description: 'Modul još nema mobilni ekran.',
+      routeName: null,
+      icon: 'apps-outline',
+      fixed: false,
+    }
+  );
+}
+
+/** Orders keys by their (last) position in `order`; unranked keys follow, alphabetically. */
+export function sortModulesByPreference(
+  keys: readonly string[],
+  order: readonly string[],
+): string[] {
+  const rank = new Map<string, number>();
+  order.forEach((key, position) => rank.set(key, position));
+  const rankOf = (key: string) => rank.get(key) ?? Number.POSITIVE_INFINITY;
+  return [...keys].sort((a, b) => {
+    const difference = rankOf(a) - rankOf(b);
+    // Two unranked keys give NaN (infinity minus infinity).
+    return Number.isNaN(difference) ? a.localeCompare(b) : difference;
+  });
+}
+
+export function getEffectiveSelectedModules(profile: MobileProfile | null | undefined): string[] {
+  if (!profile) return [...DEFAULT_SELECTED_MODULES];
+  const available = new Set(profile.availableMobileModules);
+  const selected: string[] = [];
+  for (const key of profile.preferences.selectedModules) {
+    if (available.has(key) && !selected.includes(key)) selected.push(key);
+  }
+  for (const entry of MOBILE_MODULES) {
+    if (entry.fixed && available.has(entry.key) && !selected.includes(entry.key)) {
+      selected.push(entry.key);
+    }
+  }
+  return sortModulesByPreference(selected, profile.preferences.moduleOrder);
+}
+
+/** The bottom bar is always Početna, Više, Profil, whatever the profile says. */
+export function getVisibleTabModules(_profile?: MobileProfile | null): MobileModule[] {
+  return VISIBLE_TAB_KEYS.map(getModuleDefinition);
+}
+
+export function getSliceModules(profile: MobileProfile | null | undefined): MobileModule[] {
+  const modules = getEffectiveSelectedModules(profile)
+    .map(getModuleDefinition)
+    .filter((entry) => entry.routeName !== null && !NOT_ON_WHEEL.has(entry.key));
+  for (const key of ALWAYS_ON_WHEEL_MODULES) {
+    if (!modules.some((entry) => entry.key === key)) modules.push(getModuleDefinition(key));
+  }
+  return modules;
+}

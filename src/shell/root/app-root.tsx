@@ -1,0 +1,41 @@
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { Stack } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { platform } from '@/core/platform/platform';
+import { AuthProvider } from '@/core/session/auth-context';
+import { ThemeProvider } from '@/shell/theme/theme-provider';
+
+import { createQueryClient, createQueryPersister, persistOptions } from './query-client';
+import { SplashHider } from './splash-hider';
+
+// Held from the moment the root loads until hydration ends.
+platform()
+  .splashScreen.preventAutoHide()
+  .catch(() => undefined);
+
+export function AppRoot() {
+  const [queryClient] = useState(createQueryClient);
+  const [persister] = useState(createQueryPersister);
+  const clearQueryCache = useCallback(async () => {
+    queryClient.clear();
+    await persister.removeClient();
+  }, [queryClient, persister]);
+
+  return (
+    <SafeAreaProvider>
+      <PersistQueryClientProvider
+        client={queryClient}
+        persistOptions={{ ...persistOptions, persister }}
+      >
+        <AuthProvider clearQueryCache={clearQueryCache}>
+          <ThemeProvider>
+            <SplashHider />
+            <Stack screenOptions={{ headerShown: false }} />
+          </ThemeProvider>
+        </AuthProvider>
+      </PersistQueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,57 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Alert } from 'react-native';
+
+import { useAuth } from '@/core/session/auth-context';
+
+import { validateSignIn, type SignInErrors } from './validate-sign-in';
+
+function messageOf(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
+
+export function useSignInForm() {
+  const router = useRouter();
+  const { signIn, unlockWithBiometrics } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [errors, setErrors] = useState<SignInErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+
+  async function submit() {
+    const found = validateSignIn(email, password);
+    setErrors(found);
+    if (found.email || found.password) return;
+    setSubmitting(true);
+    try {
+      await signIn(email, password);
+      router.replace('/(driver)');
+    } catch (failure) {
+      Alert.alert('Prijava', messageOf(failure, 'Prijava nije uspela'));
+    } finally {
+      setSubmitting(false);
+    }
+  }
+
+  async function unlock() {
+    try {
+      if (await unlockWithBiometrics()) router.replace('/(driver)');
+    } catch (failure) {
+      Alert.alert('Biometrija', messageOf(failure, 'Biometrija nije uspela'));
+    }
+  }
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    passwordVisible,
+    togglePasswordVisible: () => setPasswordVisible((visible) => !visible),
+    errors,
+    submitting,
+    submit,
+    unlock,
+  };
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Radius, Shadows } from './scales';
+import { useTheme } from './theme-provider';
+
+export interface IOSCardProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  padded?: boolean;
+  /** Accepted for layout parity; this target draws no blur. */
+  glass?: boolean;
+}
+
+export function IOSCard({ children, style, padded = true }: IOSCardProps) {
+  const theme = useTheme();
+  return (
+    <View
+      testID="ios-card"
+      style={[
+        styles.card,
+        padded && styles.padded,
+        style,
+        // After the caller's style: a card's background and border are always the theme's.
+        {
+          backgroundColor: theme.surface.card,
+          borderColor: theme.surface.border,
+          borderWidth: StyleSheet.hairlineWidth,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: Radius.lg, overflow: 'hidden', ...Shadows.card },
+  padded: { padding: 14 },
+});

@@ -1,0 +1,48 @@
+import { renderRouter } from 'expo-router/testing-library';
+import path from 'node:path';
+
+import { SESSION_KEY, type Session } from '@/core/api/session-store';
+
+import { createSim, type Sim, type SimOptions } from '../tools/backend-sim/server';
+import { installPlatformFakes } from './platform-fakes';
+
+export const SCREENS_DIR = path.resolve(__dirname, '../src/screens');
+
+export type RouteMap = Parameters<typeof renderRouter>[0];
+
+export interface RenderAppOptions {
+  initialUrl?: string;
+  /** The session stored before the app starts. */
+  session?: Session | null;
+  /** The routes to render: the real screen folder unless a test maps its own. */
+  routes?: RouteMap;
+  sim?: Sim;
+  simOptions?: SimOptions;
+}
+
+/** Signs an account in against the simulator and gives the session the app would store. */
+export async function sessionFor(sim: Sim, email: string, password: string): Promise<Session> {
+  const response = await sim.fetch('http://sim/api/auth/mobile-login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { data } = (await response.json()) as { data: Session };
+  return { token: data.token, refreshToken: data.refreshToken, user: data.user };
+}
+
+/**
+ * Renders the app's routes inside the real providers, with in-memory platform fakes and a fetch
+ * served in-process by the backend simulator.
+ */
+export async function renderApp(options: RenderAppOptions = {}) {
+  const sim = options.sim ?? (await createSim(options.simOptions));
+  global.fetch = sim.fetch;
+  const fakes = installPlatformFakes(
+    options.session ? { secureStorage: { [SESSION_KEY]: JSON.stringify(options.session) } } : {},
+  );
+  const rendered = renderRouter(options.routes ?? SCREENS_DIR, {
+    initialUrl: options.initialUrl ?? '/',
+  });
+  return { ...rendered, sim, ...fakes };
+}
