@@ -1,0 +1,85 @@
+import type { AppStateService } from './app-state/types';
+import type { Biometrics } from './biometrics/types';
+import type { Connectivity } from './connectivity/types';
+import type { KeyValueStorage } from './key-value-storage/types';
+import type { SecureStorage } from './secure-storage/types';
+import type { SplashScreenService } from './splash-screen/types';
+
+export interface Platform {
+  secureStorage: SecureStorage;
+  keyValueStorage: KeyValueStorage;
+  connectivity: Connectivity;
+  appState: AppStateService;
+  splashScreen: SplashScreenService;
+  biometrics: Biometrics;
+}
+
+type Factories = { [K in keyof Platform]: () => Platform[K] };
+
+// Each implementation is required on first use only: loading an Expo module reaches for its
+// native side, which tests with fakes and code that needs one service must not pay for.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const factories: Factories = {
+  secureStorage: () =>
+    (
+      require('./secure-storage/secure-storage') as typeof import('./secure-storage/secure-storage')
+    ).createSecureStorage(),
+  keyValueStorage: () =>
+    (
+      require('./key-value-storage/key-value-storage') as typeof import('./key-value-storage/key-value-storage')
+    ).createKeyValueStorage(),
+  connectivity: () =>
+    (
+      require('./connectivity/connectivity') as typeof import('./connectivity/connectivity')
+    ).createConnectivity(),
+  appState: () =>
+    (require('./app-state/app-state') as typeof import('./app-state/app-state')).createAppState(),
+  splashScreen: () =>
+    (
+      require('./splash-screen/splash-screen') as typeof import('./splash-screen/splash-screen')
+    ).createSplashScreen(),
+  biometrics: () =>
+    (
+      require('./biometrics/biometrics') as typeof import('./biometrics/biometrics')
+    ).createBiometrics(),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let overrides: Partial<Platform> = {};
+let created: Partial<Platform> = {};
+
+function service<K extends keyof Platform>(key: K): Platform[K] {
+  const override = overrides[key];
+  if (override) return override;
+  const existing = created[key];
+  if (existing) return existing;
+  const made = factories[key]();
+  created[key] = made;
+  return made;
+}
+
+const registry = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(factories) as (keyof Platform)[]).map((key) => [
+      key,
+      { enumerable: true, get: () => service(key) },
+    ]),
+  ),
+) as Platform;
+
+/** The device services: installed fakes where a test set them, otherwise the real ones. */
+export function platform(): Platform {
+  return registry;
+}
+
+/** Replaces the named services until the next reset; the others stay as they are. */
+export function setPlatform(next: Partial<Platform>): void {
+  overrides = { ...overrides, ...next };
+}
+
+/** Drops every installed service, so the real ones are made afresh on next use. */
+export function resetPlatform(): void {
+  overrides = {};
+  created = {};
+}
