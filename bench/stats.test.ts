@@ -1,0 +1,26 @@
+import { spread } from './stats';
+
+describe('spread', () => {
+  test.each([
+    ['one sample', [5], { median: 5, min: 5, max: 5 }],
+    ['an odd count, unsorted', [30, 10, 20, 50, 40, 70, 60], { median: 40, min: 10, max: 70 }],
+    [
+      'an even count takes the mean of the middle two',
+      [4, 1, 3, 2],
+      { median: 2.5, min: 1, max: 4 },
+    ],
+    ['repeated values', [7, 7, 1, 7], { median: 7, min: 1, max: 7 }],
+  ])('%s', (_case, samples, expected) => {
+    expect(spread(samples)).toEqual(expected);
+  });
+
+  test('leaves the sample in its order', () => {
+    const samples = [3, 1, 2];
+    spread(samples);
+    expect(samples).toEqual([3, 1, 2]);
+  });
+
+  test('refuses an empty sample', () => {
+    expect(() => spread([])).toThrow('No samples');
+  });
+});

@@ -1,0 +1,58 @@
+import { createRandom, NO_FAULTS, type FaultSettings } from './faults';
+import { cloneJson } from './json';
+import { buildSeed } from './seed';
+import { publicUser, type SimState, type SimStore, type SimUser } from './state';
+import { createTokenStore, type TokenStore } from './tokens';
+
+const RANDOM_SEED = 20_250_101;
+
+/** The mutable world behind one simulator: seeded data, tokens, faults and the fault dice. */
+export interface SimContext {
+  store: SimStore;
+  tokens: TokenStore;
+  faults: FaultSettings;
+  random: () => number;
+  now: () => number;
+  /** Restores the scenario's seed and forgets tokens, faults and recorded traffic. */
+  reset(scenario: string): void;
+  findUserById(id: string): SimUser | undefined;
+  findUserByEmail(email: string): SimUser | undefined;
+}
+
+function freshStore(scenario: string, now: number): SimStore {
+  return { scenario, ...buildSeed(scenario, new Date(now)), writes: [], gpsLogs: [] };
+}
+
+export function createContext(scenario: string, accessTokenTtlMs: number): SimContext {
+  const now = () => Date.now();
+  const context: SimContext = {
+    store: freshStore(scenario, now()),
+    tokens: createTokenStore(accessTokenTtlMs, now),
+    faults: { ...NO_FAULTS },
+    random: createRandom(RANDOM_SEED),
+    now,
+    reset(next) {
+      context.store = freshStore(next, now());
+      context.tokens.clear();
+      context.faults = { ...NO_FAULTS };
+      context.random = createRandom(RANDOM_SEED);
+    },
+    findUserById: (id) => context.store.users.find((user) => user.id === id),
+    findUserByEmail(email) {
+      const wanted = email.trim().toLowerCase();
+      return context.store.users.find((user) => user.email.toLowerCase() === wanted);
+    },
+  };
+  return context;
+}
+
+/** A detached copy of everything the simulator holds, without passwords and token values. */
+export function snapshot(context: SimContext): SimState {
+  const { users, ...rest } = context.store;
+  return cloneJson({
+    ...rest,
+    users: users.map(publicUser),
+    faults: context.faults,
+    sessions: context.tokens.sessions(),
+  });
+}

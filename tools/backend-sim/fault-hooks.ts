@@ -1,0 +1,52 @@
+import { Socket } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { SimContext } from './context';
+import { fail } from './envelope';
+import { isApiPath, pathOf } from './paths';
+
+/**
+ * Marks an in-process answer that stands for a dropped connection; the in-process fetch turns it
+ * into the network failure. Over real HTTP the socket is destroyed instead and nothing is sent.
+ */
+export const DROP_MARKER_HEADER = 'x-sim-dropped';
+
+const dropped = new WeakSet<FastifyRequest>();
+
+export const wasDropped = (request: FastifyRequest): boolean => dropped.has(request);
+
+function drop(request: FastifyRequest, reply: FastifyReply) {
+  dropped.add(request);
+  const socket = request.raw.socket;
+  if (socket instanceof Socket) {
+    reply.hijack();
+    socket.destroy();
+    return reply;
+  }
+  return reply.code(503).header(DROP_MARKER_HEADER, '1').send();
+}
+
+/**
+ * Faults on /api only. Offline and drops happen before the body is read, as a lost connection
+ * would; an injected error comes after it, so the recorded write still carries its body.
+ */
+export function registerFaultHooks(app: FastifyInstance, context: SimContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isApiPath(pathOf(request.url))) return;
+    const { offline, latencyMs, dropRate } = context.faults;
+    if (offline) return drop(request, reply);
+    if (latencyMs > 0) await sleep(latencyMs);
+    if (dropRate > 0 && context.random() < dropRate) return drop(request, reply);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!isApiPath(pathOf(request.url))) return;
+    const { errorRate, errorStatus } = context.faults;
+    if (errorRate > 0 && context.random() < errorRate) {
+      // A text the app treats as saying nothing, so it shows its own message for the status.
+      return reply.code(errorStatus).send(fail('Server error'));
+    }
+  });
+}

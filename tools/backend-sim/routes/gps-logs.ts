@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+
+import { signedInUser } from '../auth-guard';
+import type { SimContext } from '../context';
+import { fail, ok } from '../envelope';
+import { isPlainObject } from '../json';
+
+export function registerGpsLogRoutes(app: FastifyInstance, context: SimContext): void {
+  // Position reports are kept as sent, so tests can check that none was lost or doubled.
+  app.post('/api/gps-logs', async (request, reply) => {
+    const body = request.body;
+    if (!isPlainObject(body))
+      return reply.code(400).send(fail('Telo zahteva mora biti JSON objekat.'));
+    const { gpsLogs } = context.store;
+    const id = `gps-${gpsLogs.length + 1}`;
+    gpsLogs.push({
+      id,
+      userId: signedInUser(request).id,
+      receivedAt: new Date(context.now()).toISOString(),
+      body,
+    });
+    return reply.code(201).send(ok({ id }));
+  });
+}

@@ -1,0 +1,98 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { createAuthGuard } from './auth-guard';
+import { createContext, snapshot } from './context';
+import { fail } from './envelope';
+import { registerFaultHooks } from './fault-hooks';
+import { createInProcessFetch } from './in-process-fetch';
+import { registerJsonBodies } from './json-body';
+import { isApiPath, isControlPath, pathOf } from './paths';
+import { registerAuthRoutes } from './routes/auth';
+import { registerControlRoutes } from './routes/control';
+import { registerGpsLogRoutes } from './routes/gps-logs';
+import { registerMobileProfileRoutes } from './routes/mobile-profile';
+import type { SimState } from './state';
+import { registerStaticSite, type PageFallback } from './static-site';
+import { registerWriteRecorder } from './write-recorder';
+
+export type { SimState };
+
+export interface SimOptions {
+  /** Lifetime of access tokens; default 15 minutes. */
+  accessTokenTtlMs?: number;
+  /** A web export to serve beside the API, from the same origin. */
+  staticDir?: string;
+  /** Seed scenario; default 'default'. */
+  scenario?: string;
+}
+
+export interface Sim {
+  app: FastifyInstance;
+  /** A fetch served in-process by the app (no socket), for jest and benchmarks. */
+  fetch: typeof fetch;
+  /** Starts listening and resolves the base URL, e.g. 'http://127.0.0.2:8787'. */
+  listen(host: string, port: number): Promise<string>;
+  close(): Promise<void>;
+  reset(scenario?: string): void;
+  state(): SimState;
+}
+
+const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60_000;
+
+/**
+ * Failures answer with the JSON envelope. Registered before any route, since Fastify binds
+ * handlers to the routes declared after them; the page fallback is looked up when needed.
+ */
+function registerErrorAnswers(app: FastifyInstance, site: () => PageFallback | null): void {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send(fail(error.message));
+    console.error('Simulator handler failed:', error.message);
+    return reply.code(500).send(fail('Internal simulator error'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(path) &&
+      !isControlPath(path);
+    const fallback = site();
+    if (fallback && isPage) return fallback(request, reply);
+    return reply.code(404).send(fail('Not found'));
+  });
+}
+
+export async function createSim(options: SimOptions = {}): Promise<Sim> {
+  const context = createContext(
+    options.scenario ?? 'default',
+    options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+  );
+  const app = Fastify({ logger: false });
+  let site: PageFallback | null = null;
+  registerErrorAnswers(app, () => site);
+  app.decorateRequest('simUser', null);
+  registerJsonBodies(app);
+  registerFaultHooks(app, context);
+  registerWriteRecorder(app, context);
+
+  registerControlRoutes(app, context);
+  registerAuthRoutes(app, context);
+  await app.register(async (authenticated) => {
+    authenticated.addHook('preHandler', createAuthGuard(context));
+    registerMobileProfileRoutes(authenticated, context);
+    registerGpsLogRoutes(authenticated, context);
+  });
+
+  if (options.staticDir) site = await registerStaticSite(app, options.staticDir);
+  await app.ready();
+
+  return {
+    app,
+    fetch: createInProcessFetch(app),
+    listen: (host, port) => app.listen({ host, port }),
+    close: () => app.close(),
+    reset: (scenario = 'default') => context.reset(scenario),
+    state: () => snapshot(context),
+  };
+}
