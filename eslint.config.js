@@ -36,6 +36,8 @@ module.exports = [
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // TypeScript resolves imports itself, including the per-target file suffixes.
+      'import/no-unresolved': 'off',
     },
   },
   {

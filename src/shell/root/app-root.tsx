@@ -3,7 +3,9 @@ import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '@/core/location/location-startup';
 import { platform } from '@/core/platform/platform';
+import { NotificationBridge } from '@/core/push/notification-bridge';
 import { AuthProvider } from '@/core/session/auth-context';
 import { ThemeProvider } from '@/shell/theme/theme-provider';
 
@@ -32,6 +34,7 @@ export function AppRoot() {
         <AuthProvider clearQueryCache={clearQueryCache}>
           <ThemeProvider>
             <SplashHider />
+            <NotificationBridge />
             <Stack screenOptions={{ headerShown: false }} />
           </ThemeProvider>
         </AuthProvider>

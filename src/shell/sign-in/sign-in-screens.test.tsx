@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
+import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
 
 async function openSignIn() {
   const sim = await createSim();
-  const fetchSpy = jest.fn<ReturnType<typeof fetch>, Parameters<typeof fetch>>((...args) =>
-    sim.fetch(...args),
+  const fetchSpy = jest.fn((input: string | URL | Request, init?: RequestInit) =>
+    sim.fetch(input, init),
   );
   const app = await renderApp({ sim, initialUrl: '/login' });
   global.fetch = fetchSpy;
@@ -23,8 +23,9 @@ function fill(email: string, password: string) {
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
+let alerts: ReturnType<typeof recordAlerts>;
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
 });
 
 afterEach(() => {
@@ -55,7 +56,7 @@ describe('sign-in screen', () => {
     fill(DEMO_ACCOUNTS.driver.email, 'pogresna-lozinka');
     press('Prijavi se');
     await waitFor(() =>
-      expect(Alert.alert).toHaveBeenCalledWith('Prijava', 'Pogrešan email ili lozinka.'),
+      expect(alerts.shown()).toEqual([['Prijava', 'Pogrešan email ili lozinka.']]),
     );
     expect(screen.getByLabelText('Email adresa').props.value).toBe(DEMO_ACCOUNTS.driver.email);
     expect(screen.getByText('Prijavi se')).toBeTruthy();
@@ -66,9 +67,7 @@ describe('sign-in screen', () => {
     await sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: { offline: true } });
     fill(DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
     press('Prijavi se');
-    await waitFor(() =>
-      expect(Alert.alert).toHaveBeenCalledWith('Prijava', 'Network request failed'),
-    );
+    await waitFor(() => expect(alerts.shown()).toEqual([['Prijava', 'Network request failed']]));
   });
 
   it('signs in and lands in the driver area', async () => {
@@ -77,7 +76,7 @@ describe('sign-in screen', () => {
     press('Prijavi se');
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(await screen.findByRole('tab', { name: 'Početna' })).toBeTruthy();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alerts.shown()).toEqual([]);
   });
 
   it('toggles the password visibility with a labelled button', async () => {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Alert } from 'react-native';
 
+import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useAuth } from '@/core/session/auth-context';
 
 import { validateSignIn, type SignInErrors } from './validate-sign-in';
@@ -28,7 +28,7 @@ export function useSignInForm() {
       await signIn(email, password);
       router.replace('/(driver)');
     } catch (failure) {
-      Alert.alert('Prijava', messageOf(failure, 'Prijava nije uspela'));
+      showAlert('Prijava', messageOf(failure, 'Prijava nije uspela'));
     } finally {
       setSubmitting(false);
     }
@@ -38,7 +38,7 @@ export function useSignInForm() {
     try {
       if (await unlockWithBiometrics()) router.replace('/(driver)');
     } catch (failure) {
-      Alert.alert('Biometrija', messageOf(failure, 'Biometrija nije uspela'));
+      showAlert('Biometrija', messageOf(failure, 'Biometrija nije uspela'));
     }
   }
 

@@ -1,0 +1,43 @@
+import { countUrgentDeadlines, daysUntil, driverDeadlines, rokStatus } from './deadlines';
+
+const TODAY = new Date(2026, 11, 22, 15, 30);
+const isoDay = (offset: number) => {
+  const day = new Date(2026, 11, 22 + offset, 12);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+describe('deadline rules', () => {
+  it.each([
+    [isoDay(30), 30, 'Ističe za 30 d.', '#fef3c7'],
+    [isoDay(31), 31, 'Još 31 d.', '#d1fae5'],
+    [isoDay(0), 0, 'Ističe danas', '#fee2e2'],
+    ['2026-12-22T23:59:00', 0, 'Ističe danas', '#fee2e2'],
+    [isoDay(-7), -7, 'Istekao', '#fee2e2'],
+    [isoDay(1), 1, 'Ističe za 1 d.', '#fef3c7'],
+    // Across the change to summer time the day still counts as one.
+    ['2027-03-29', 97, 'Još 97 d.', '#d1fae5'],
+  ])('%p is %p days away with the badge %p', (date, days, label, bg) => {
+    expect(daysUntil(date, TODAY)).toBe(days);
+    expect(rokStatus(days, false)).toMatchObject({ label, bg });
+  });
+
+  it.each([null, undefined, '', 'uskoro'])('%p has no days and a grey badge', (date) => {
+    expect(daysUntil(date, TODAY)).toBeNull();
+    expect(rokStatus(null, false)).toEqual({ label: 'Nije uneto', bg: '#f1f5f9', text: '#64748b' });
+    expect(rokStatus(null, true)).toEqual({ label: 'Nije uneto', bg: '#1e293b', text: '#94a3b8' });
+  });
+
+  it('counts expired and soon-due dates as urgent, not missing or later ones', () => {
+    expect(countUrgentDeadlines([isoDay(-3), isoDay(10), isoDay(90), null, 'x'], TODAY)).toBe(2);
+  });
+
+  it('lists certificates only when the driver holds them', () => {
+    const driver = { licenseValidTo: isoDay(5), adrValidTo: isoDay(2), cpcCertificate: true };
+    expect(driverDeadlines(driver).map((deadline) => deadline.label)).toEqual([
+      'Vozačka dozvola',
+      'Lekarski pregled',
+      'Tahograf kartica',
+      'CPC sertifikat',
+    ]);
+  });
+});

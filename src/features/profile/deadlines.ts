@@ -1,0 +1,69 @@
+import { readDate } from '@/shell/format/read-date';
+
+import type { DriverRecord } from './driver-profile';
+
+export const ROK_WARN_DAYS = 30;
+const DAY_MS = 86_400_000;
+
+function localMidnight(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** Whole days from today to the date, both taken at local midnight; none for no date. */
+export function daysUntil(date: string | null | undefined, today = new Date()): number | null {
+  const parsed = readDate(date);
+  if (!parsed) return null;
+  return Math.round((localMidnight(parsed) - localMidnight(today)) / DAY_MS);
+}
+
+export interface DeadlineBadge {
+  label: string;
+  bg: string;
+  text: string;
+}
+
+export function rokStatus(days: number | null, isDark: boolean): DeadlineBadge {
+  if (days === null) {
+    return isDark
+      ? { label: 'Nije uneto', bg: '#1e293b', text: '#94a3b8' }
+      : { label: 'Nije uneto', bg: '#f1f5f9', text: '#64748b' };
+  }
+  if (days < 0) return { label: 'Istekao', bg: '#fee2e2', text: '#b91c1c' };
+  if (days === 0) return { label: 'Ističe danas', bg: '#fee2e2', text: '#b91c1c' };
+  if (days <= ROK_WARN_DAYS)
+    return { label: `Ističe za ${days} d.`, bg: '#fef3c7', text: '#92400e' };
+  return { label: `Još ${days} d.`, bg: '#d1fae5', text: '#065f46' };
+}
+
+export function countUrgentDeadlines(
+  dates: readonly (string | null | undefined)[],
+  today = new Date(),
+): number {
+  return dates.filter((date) => {
+    const days = daysUntil(date, today);
+    return days !== null && days <= ROK_WARN_DAYS;
+  }).length;
+}
+
+export interface DriverDeadline {
+  label: string;
+  date: string | null;
+}
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+/** The driver's deadlines in order; certificates count only when the driver holds them. */
+export function driverDeadlines(driver: DriverRecord): DriverDeadline[] {
+  const deadlines: DriverDeadline[] = [
+    { label: 'Vozačka dozvola', date: text(driver.licenseValidTo) },
+    { label: 'Lekarski pregled', date: text(driver.medicalExamValidTo) },
+    { label: 'Tahograf kartica', date: text(driver.driverCardValid) },
+  ];
+  if (driver.adrCertificate === true) {
+    deadlines.push({ label: 'ADR sertifikat', date: text(driver.adrValidTo) });
+  }
+  if (driver.cpcCertificate === true) {
+    deadlines.push({ label: 'CPC sertifikat', date: text(driver.cpcValidTo) });
+  }
+  return deadlines;
+}

@@ -1,0 +1,63 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { api } from '@/core/api/api';
+import { useAuth } from '@/core/session/auth-context';
+import { useMobileProfile } from '@/shell/profile/mobile-profile';
+
+export const DRIVER_PROFILE_KEY = ['mobile-driver-profile'] as const;
+
+export interface DriverRecord {
+  name?: string;
+  phone?: string;
+  address?: string;
+  licenseNumber?: string;
+  licenseCategory?: string;
+  licenseValidTo?: string;
+  medicalExamDate?: string;
+  medicalExamValidTo?: string;
+  driverCardId?: string;
+  driverCardValid?: string;
+  adrCertificate?: boolean;
+  adrValidTo?: string;
+  cpcCertificate?: boolean;
+  cpcValidTo?: string;
+  notes?: string;
+}
+
+export interface DriverProfile {
+  driver: DriverRecord;
+  user: { id?: string | number; email?: string; name?: string; role?: string; phone?: string };
+  company?: { name?: string } | null;
+}
+
+export async function fetchDriverProfile(): Promise<DriverProfile> {
+  const answer = await api.get<{ ok?: unknown; data?: DriverProfile }>(
+    '/api/mobile/driver-profile',
+  );
+  if (answer?.ok !== true || !answer.data) {
+    throw new Error('Greška pri učitavanju profila vozača.');
+  }
+  return answer.data;
+}
+
+export function useMobileDriverProfile({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({
+    queryKey: DRIVER_PROFILE_KEY,
+    queryFn: fetchDriverProfile,
+    staleTime: 300_000,
+    enabled,
+  });
+}
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+/** The driver's identifier: the mobile profile's, else the session user's; none for non-drivers. */
+export function useDriverId(): string | null {
+  const { session } = useAuth();
+  const profile = useMobileProfile({ enabled: session !== null });
+  return idText(profile.data?.user.driverId) ?? idText(session?.user.driverId);
+}

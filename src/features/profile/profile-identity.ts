@@ -1,0 +1,65 @@
+import type { Session } from '@/core/api/session-store';
+import type { MobileProfile } from '@/shell/profile/modules';
+
+import { countUrgentDeadlines, driverDeadlines } from './deadlines';
+import type { DriverProfile } from './driver-profile';
+
+const ROLE_NAMES: Record<string, string> = {
+  DRIVER: 'Vozač',
+  USER: 'Vozač',
+  DISPATCHER: 'Dispečer',
+  ADMIN: 'Administrator',
+  MANAGER: 'Menadžer',
+  SUPERADMIN: 'Superadmin',
+};
+
+export function translateRole(role: string | null | undefined): string {
+  if (!role) return 'Korisnik';
+  return ROLE_NAMES[role.toUpperCase()] ?? role;
+}
+
+/** The first letters of the first two words, in capitals. */
+export function initialsOf(name: string): string {
+  return name
+    .trim()
+    .split(/\s+/)
+    .slice(0, 2)
+    .map((word) => word.charAt(0).toUpperCase())
+    .join('');
+}
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+export interface ProfileIdentity {
+  name: string;
+  role: string;
+  email: string | null;
+  phone: string | null;
+  address: string | null;
+  companyName: string | null;
+  hasUser: boolean;
+  urgentDeadlines: number;
+}
+
+/** Who the driver is, each value from the first source that has it. */
+export function profileIdentity(
+  mobile: MobileProfile | undefined,
+  driverProfile: DriverProfile | undefined,
+  session: Session | null,
+): ProfileIdentity {
+  const driver = driverProfile?.driver;
+  const user = mobile?.user ?? driverProfile?.user ?? session?.user;
+  const company = mobile?.company ?? driverProfile?.company ?? null;
+  return {
+    name: text(driver?.name) ?? text(mobile?.driver?.name) ?? text(user?.name) ?? 'Korisnik',
+    role: translateRole(text(user?.role)),
+    email: text(user?.email),
+    phone: text(driver?.phone) ?? text(driverProfile?.user.phone) ?? text(mobile?.driver?.phone),
+    address: text(driver?.address) ?? text(mobile?.driver?.address),
+    companyName: text(company?.name),
+    hasUser: user !== undefined,
+    urgentDeadlines: driver
+      ? countUrgentDeadlines(driverDeadlines(driver).map((deadline) => deadline.date))
+      : 0,
+  };
+}
