@@ -1,0 +1,17 @@
+import type { LinkOpener } from './types';
+
+/** Records every link it is asked to open; `refuse()` makes the next opens fail. */
+export class MemoryLinks implements LinkOpener {
+  readonly opened: string[] = [];
+  private canOpen = true;
+
+  refuse(): void {
+    this.canOpen = false;
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (!this.canOpen) return false;
+    this.opened.push(url);
+    return true;
+  }
+}

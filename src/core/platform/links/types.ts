@@ -1,0 +1,4 @@
+export interface LinkOpener {
+  /** Opens an outside link (maps, telephone, mail, a remote file); false when nothing can open it. */
+  open(url: string): Promise<boolean>;
+}

@@ -1,0 +1,119 @@
+import { pad2, readDate } from '@/shell/format/read-date';
+
+import { asObject, asString, pickNumber, pickString, type JsonObject } from './json-readers';
+import { normalizeDocuments } from './normalize-documents';
+import { normalizeForwarder } from './normalize-forwarder';
+import { normalizeTourNotes } from './normalize-notes';
+import { normalizeStops } from './normalize-stops';
+import { END_PLACE_KEYS, START_PLACE_KEYS } from './tour-keys';
+import type { TourDetails, TourSummary } from './tour-records';
+
+const ROUTE_ARROW = ' → ';
+const DATE_SEPARATOR = ' - ';
+const ORDER_CODE_KEYS = ['orderNumber', 'code', 'internalRef'] as const;
+
+/**
+ * A date-time as day.month.year. hour:minute in local time (05.03.2025. 14:07); a text that is no
+ * ISO 8601 date is returned as sent.
+ */
+export function formatDateTimeManual(text: string): string {
+  const date = readDate(text);
+  if (!date) return text;
+  const day = `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}.`;
+  return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+/** Each present side formatted alone, joined by " - "; "-" when neither is present. */
+export function formatDateLabel(start: string | null, end: string | null): string {
+  const sides = [start, end].filter((side): side is string => side !== null);
+  return sides.length === 0 ? '-' : sides.map(formatDateTimeManual).join(DATE_SEPARATOR);
+}
+
+/** The plate of a vehicle or trailer object. */
+export function extractRegistration(vehicle: unknown): string | null {
+  return pickString(vehicle, ['registration', 'label', 'name']);
+}
+
+/** The order number: the tour's own, else its freight order's, else the first of its orders'. */
+export function extractFreightOrderCode(tour: unknown): string | null {
+  const object = asObject(tour);
+  if (!object) return null;
+  const freightOrders = object.freightOrders;
+  return (
+    pickString(object, ['freightOrderCode', 'orderNumber', 'tourNumber', 'reference', 'code']) ??
+    pickString(object.freightOrder, ORDER_CODE_KEYS) ??
+    (Array.isArray(freightOrders) ? pickString(freightOrders[0], ORDER_CODE_KEYS) : null)
+  );
+}
+
+function routeLabelOf(tour: JsonObject): string {
+  const own = asString(tour.routeLabel);
+  if (own !== null) return own;
+  const places = [pickString(tour, START_PLACE_KEYS), pickString(tour, END_PLACE_KEYS)].filter(
+    (place): place is string => place !== null,
+  );
+  return places.length === 0 ? 'Bez relacije' : places.join(ROUTE_ARROW);
+}
+
+function dateLabelOf(tour: JsonObject): string {
+  return (
+    asString(tour.dateLabel) ??
+    formatDateLabel(
+      pickString(tour, ['startDate', 'dateFrom']),
+      pickString(tour, ['endDate', 'dateTo']),
+    )
+  );
+}
+
+function summaryOf(tour: JsonObject): TourSummary | null {
+  const id = asString(tour.id);
+  if (id === null) return null;
+  return {
+    id,
+    status: asString(tour.status) ?? 'PLANNED',
+    routeLabel: routeLabelOf(tour),
+    dateLabel: dateLabelOf(tour),
+    distanceKm: pickNumber(tour, [
+      'distanceKm',
+      'routeDistanceKm',
+      'totalDistanceKm',
+      'plannedDistanceKm',
+      'mileageKm',
+    ]),
+  };
+}
+
+/** One tour of a list, or null when it has no text identifier. */
+export function normalizeTourSummary(raw: unknown): TourSummary | null {
+  const tour = asObject(raw);
+  return tour ? summaryOf(tour) : null;
+}
+
+/** The response of one tour, enveloped in `data` or bare; null without a usable tour. */
+export function normalizeTourDetailsPayload(response: unknown): TourDetails | null {
+  const data = asObject(response)?.data;
+  const tour = asObject(data !== undefined && data !== null ? data : response);
+  if (!tour) return null;
+  const summary = summaryOf(tour);
+  if (!summary) return null;
+  return {
+    ...summary,
+    vehicleId: asString(tour.vehicleId) ?? pickString(tour.vehicle, ['id']),
+    vehicleLabel:
+      pickString(tour, ['vehicleLabel', 'vehicleRegistration']) ??
+      extractRegistration(tour.vehicle),
+    trailerLabel:
+      pickString(tour, ['trailerLabel', 'trailerRegistration']) ??
+      extractRegistration(tour.trailer),
+    freightOrderCode: extractFreightOrderCode(tour) ?? asString(tour.internalRef),
+    startLocation: pickString(tour, START_PLACE_KEYS),
+    endLocation: pickString(tour, END_PLACE_KEYS),
+    startDate: pickString(tour, ['startDate', 'dateFrom', 'plannedStartAt']),
+    endDate: pickString(tour, ['endDate', 'dateTo', 'plannedEndAt', 'completedAt']),
+    notes: asString(tour.notes),
+    stops: normalizeStops(tour),
+    forwarder: normalizeForwarder(tour),
+    documents: normalizeDocuments(tour),
+    detailedNotes: normalizeTourNotes(tour),
+  };
+}
