@@ -1,4 +1,8 @@
-// Each test starts on real timers, whatever the previous render switched on.
+import { cleanup } from '@testing-library/react-native';
+
 afterEach(() => {
+  // Unmount while the render's fake timers are still on: timers that unmounting schedules (the
+  // query cache's day-long garbage collection) must not become real ones that keep jest alive.
+  cleanup();
   jest.useRealTimers();
 });

@@ -5,6 +5,7 @@ import { publicUser, type SimState, type SimStore, type SimUser } from './state'
 import { createTokenStore, type TokenStore } from './tokens';
 
 const RANDOM_SEED = 20_250_101;
+const FIRST_CREATED_ID = 90_001;
 
 /** The mutable world behind one simulator: seeded data, tokens, faults and the fault dice. */
 export interface SimContext {
@@ -17,14 +18,28 @@ export interface SimContext {
   reset(scenario: string): void;
   findUserById(id: string): SimUser | undefined;
   findUserByEmail(email: string): SimUser | undefined;
+  /** A fresh identifier with the given prefix, e.g. 'exi-90001'. */
+  issueId(prefix: string): string;
+  /** The current moment as ISO 8601 text. */
+  isoNow(): string;
 }
 
 function freshStore(scenario: string, now: number): SimStore {
-  return { scenario, ...buildSeed(scenario, new Date(now)), writes: [], gpsLogs: [] };
+  return {
+    scenario,
+    ...buildSeed(scenario, new Date(now)),
+    writes: [],
+    gpsLogs: [],
+    pushTokens: [],
+    nextId: FIRST_CREATED_ID,
+  };
 }
 
-export function createContext(scenario: string, accessTokenTtlMs: number): SimContext {
-  const now = () => Date.now();
+export function createContext(
+  scenario: string,
+  accessTokenTtlMs: number,
+  now: () => number = Date.now,
+): SimContext {
   const context: SimContext = {
     store: freshStore(scenario, now()),
     tokens: createTokenStore(accessTokenTtlMs, now),
@@ -42,6 +57,12 @@ export function createContext(scenario: string, accessTokenTtlMs: number): SimCo
       const wanted = email.trim().toLowerCase();
       return context.store.users.find((user) => user.email.toLowerCase() === wanted);
     },
+    issueId(prefix) {
+      const id = `${prefix}-${context.store.nextId}`;
+      context.store.nextId += 1;
+      return id;
+    },
+    isoNow: () => new Date(now()).toISOString(),
   };
   return context;
 }

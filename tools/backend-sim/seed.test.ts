@@ -3,7 +3,7 @@ import type { StopFixture, TourFixture } from './fixtures/tour-types';
 import { buildSeed, DEMO_ACCOUNTS } from './seed';
 
 const NOW = new Date('2025-06-10T09:00:00Z');
-const { tours, users } = buildSeed('default', NOW);
+const { tours, users, expenseSheets, notifications } = buildSeed('default', NOW);
 const mainTours = tours.filter((tour) => tour.driverId === DRIVER_IDS.driver);
 
 const stopsOf = (tour: TourFixture): StopFixture[] => [
@@ -70,6 +70,37 @@ describe('seed', () => {
     expect(buildSeed('default', new Date('2030-01-01T12:00:00Z')).tours[0]?.dateFrom).toBe(
       '2030-01-04',
     );
+  });
+
+  it('gives a planned tour with a vehicle an open sheet, and has submitted and revised sheets', () => {
+    const sheetOf = (tour: TourFixture) => expenseSheets.find((sheet) => sheet.tourId === tour.id);
+    expect(
+      mainTours.some(
+        (tour) =>
+          tour.status === 'PLANNED' &&
+          (tour.vehicle ?? tour.vehicleId) !== undefined &&
+          sheetOf(tour)?.status === 'OPEN',
+      ),
+    ).toBe(true);
+    const statuses = mainTours.map((tour) => sheetOf(tour)?.status);
+    expect(statuses).toEqual(expect.arrayContaining(['SUBMITTED', 'REVISED', undefined]));
+    expect(expenseSheets.find((sheet) => sheet.status === 'REVISED')?.dispatcherComment).toEqual(
+      expect.any(String),
+    );
+  });
+
+  it('keeps at most one sheet per tour, each on a seeded tour', () => {
+    const tourIds = expenseSheets.map((sheet) => sheet.tourId);
+    expect(new Set(tourIds).size).toBe(tourIds.length);
+    expect(tourIds.every((id) => tours.some((tour) => tour.id === id))).toBe(true);
+  });
+
+  it('names only seeded users and tours in notifications', () => {
+    for (const notification of notifications) {
+      expect(users.map((user) => user.id)).toContain(notification.userId);
+      const tourId = notification.metadata?.tourId;
+      if (tourId !== undefined) expect(tours.map((tour) => tour.id)).toContain(tourId);
+    }
   });
 
   it('refuses an unknown scenario', () => {

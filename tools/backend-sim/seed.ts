@@ -1,4 +1,7 @@
+import { buildDriverDocuments } from './fixtures/driver-documents';
+import { buildExpenseSheets } from './fixtures/expense-sheets';
 import { COMPANY_IDS, DRIVER_IDS, USER_IDS } from './fixtures/ids';
+import { buildNotifications } from './fixtures/notifications';
 import { buildTours } from './fixtures/tours';
 import type { Role, SeedData, SimCompany, SimDriver, SimPreferences, SimUser } from './state';
 
@@ -86,7 +89,7 @@ interface UserSeed {
   companyId: string;
   active?: boolean;
   theme?: SimUser['settings']['theme'];
-  driver?: { id: string; phone: string; address: string };
+  driver?: Omit<SimDriver, 'userId' | 'name' | 'documents'>;
 }
 
 const USER_SEEDS: UserSeed[] = [
@@ -139,7 +142,7 @@ const USER_SEEDS: UserSeed[] = [
   },
 ];
 
-function buildUsers(): { users: SimUser[]; drivers: SimDriver[] } {
+function buildUsers(now: Date): { users: SimUser[]; drivers: SimDriver[] } {
   const users = USER_SEEDS.map((seed): SimUser => {
     const account = DEMO_ACCOUNTS[seed.key];
     return {
@@ -155,8 +158,18 @@ function buildUsers(): { users: SimUser[]; drivers: SimDriver[] } {
       settings: { theme: seed.theme ?? 'system', notifyMobile: true, notifyEmail: false },
     };
   });
+  const documents = buildDriverDocuments(now);
   const drivers = USER_SEEDS.flatMap(({ key, driver }): SimDriver[] =>
-    driver ? [{ ...driver, userId: USER_IDS[key], name: DEMO_ACCOUNTS[key].name }] : [],
+    driver
+      ? [
+          {
+            ...driver,
+            userId: USER_IDS[key],
+            name: DEMO_ACCOUNTS[key].name,
+            documents: documents[driver.id] ?? {},
+          },
+        ]
+      : [],
   );
   return { users, drivers };
 }
@@ -164,11 +177,19 @@ function buildUsers(): { users: SimUser[]; drivers: SimDriver[] } {
 const SCENARIOS: Record<string, (now: Date) => SeedData> = {
   default: (now) => ({
     companies: structuredClone(COMPANIES),
-    ...buildUsers(),
+    ...buildUsers(now),
     tours: buildTours(now),
+    expenseSheets: buildExpenseSheets(now),
+    notifications: buildNotifications(now),
   }),
   // The same people with nothing assigned, for empty lists and first-run screens.
-  empty: () => ({ companies: structuredClone(COMPANIES), ...buildUsers(), tours: [] }),
+  empty: (now) => ({
+    companies: structuredClone(COMPANIES),
+    ...buildUsers(now),
+    tours: [],
+    expenseSheets: [],
+    notifications: [],
+  }),
 };
 
 export const SCENARIO_NAMES = Object.keys(SCENARIOS);

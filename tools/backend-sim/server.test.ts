@@ -2,12 +2,12 @@ import http from 'node:http';
 
 import { DEMO_ACCOUNTS } from './seed';
 import { createSim, type Sim } from './server';
-import { call, signIn } from './test-helpers';
+import { call, FIXED_NOW, signIn } from './test-helpers';
 
 let sim: Sim;
 
 beforeAll(async () => {
-  sim = await createSim();
+  sim = await createSim({ clock: () => FIXED_NOW });
 });
 
 afterAll(() => sim.close());
@@ -303,25 +303,43 @@ describe('reset', () => {
   it('restores the seed and forgets tokens, faults and traffic', async () => {
     const seeded = sim.state();
     const { token } = await signIn(sim, driver);
-    await call(sim, 'PATCH', '/api/mobile/preferences', { token, body: { selectedModules: [] } });
-    await call(sim, 'POST', '/api/gps-logs', { token, body: { latitude: 1 } });
+    const writes: [string, string, unknown][] = [
+      ['PATCH', '/api/mobile/preferences', { selectedModules: [] }],
+      ['POST', '/api/gps-logs', { latitude: 1 }],
+      ['PATCH', '/api/tours/tur-5001', { status: 'CONFIRMED' }],
+      [
+        'POST',
+        '/api/mobile/route-stops/stp-7001/actions',
+        { action: 'ARRIVED', timestamp: '2025-06-18T08:00:00Z' },
+      ],
+      ['PATCH', '/api/tours/tur-5001/expense-sheet/exp-9001', { status: 'SUBMITTED' }],
+      ['POST', '/api/tours/tur-5002/expense-sheet', {}],
+      ['POST', '/api/users/usr-1001/push-token', { expoPushToken: 'tok', platform: 'android' }],
+      ['POST', '/api/notifications/mark-all-read', undefined],
+    ];
+    for (const [method, path, body] of writes) {
+      expect((await call(sim, method, path, { token, body })).status).toBeLessThan(300);
+    }
     await call(sim, 'POST', `/__sim/accounts/${driver.email}`, { body: { active: false } });
     await call(sim, 'POST', '/__sim/faults', { body: { latencyMs: 5 } });
+    expect(sim.state()).not.toEqual(seeded);
 
     expect(await call(sim, 'POST', '/__sim/reset')).toEqual({
       status: 200,
       body: { ok: true, data: { scenario: 'default' } },
     });
-    const { tours, ...rest } = sim.state();
-    const { tours: seededTours, ...seededRest } = seeded;
-    expect(rest).toEqual(seededRest);
-    expect(tours.map((tour) => tour.id)).toEqual(seededTours.map((tour) => tour.id));
+    expect(sim.state()).toEqual(seeded);
     expect((await call(sim, 'GET', '/api/mobile/profile', { token })).status).toBe(401);
   });
 
   it('switches to another scenario and refuses an unknown one', async () => {
     await call(sim, 'POST', '/__sim/reset', { body: { scenario: 'empty' } });
-    expect(sim.state()).toMatchObject({ scenario: 'empty', tours: [] });
+    expect(sim.state()).toMatchObject({
+      scenario: 'empty',
+      tours: [],
+      expenseSheets: [],
+      notifications: [],
+    });
     expect(await call(sim, 'POST', '/__sim/reset', { body: { scenario: 'nema' } })).toEqual({
       status: 400,
       body: { ok: false, error: expect.stringContaining('default') },

@@ -1,4 +1,9 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { createAuthGuard } from './auth-guard';
 import { createContext, snapshot } from './context';
@@ -9,8 +14,14 @@ import { registerJsonBodies } from './json-body';
 import { isApiPath, isControlPath, pathOf } from './paths';
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
+import { registerDriverProfileRoutes } from './routes/driver-profile';
+import { registerExpenseSheetRoutes } from './routes/expense-sheets';
 import { registerGpsLogRoutes } from './routes/gps-logs';
 import { registerMobileProfileRoutes } from './routes/mobile-profile';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPushTokenRoutes } from './routes/push-tokens';
+import { registerRouteStopRoutes } from './routes/route-stops';
+import { registerTourRoutes } from './routes/tours';
 import type { SimState } from './state';
 import { registerStaticSite, type PageFallback } from './static-site';
 import { registerWriteRecorder } from './write-recorder';
@@ -24,6 +35,8 @@ export interface SimOptions {
   staticDir?: string;
   /** Seed scenario; default 'default'. */
   scenario?: string;
+  /** The simulator's clock in epoch milliseconds; default Date.now. Seeds are dated from it. */
+  clock?: () => number;
 }
 
 export interface Sim {
@@ -63,12 +76,25 @@ function registerErrorAnswers(app: FastifyInstance, site: () => PageFallback | n
   });
 }
 
+/** An address that cannot be decoded gets the JSON failure too. */
+function answerUndecodableAddress(
+  _error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  void reply.code(400).send(fail('Neispravna adresa.'));
+}
+
 export async function createSim(options: SimOptions = {}): Promise<Sim> {
   const context = createContext(
     options.scenario ?? 'default',
     options.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+    options.clock,
   );
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    frameworkErrors: answerUndecodableAddress,
+  });
   let site: PageFallback | null = null;
   registerErrorAnswers(app, () => site);
   app.decorateRequest('simUser', null);
@@ -82,6 +108,12 @@ export async function createSim(options: SimOptions = {}): Promise<Sim> {
     authenticated.addHook('preHandler', createAuthGuard(context));
     registerMobileProfileRoutes(authenticated, context);
     registerGpsLogRoutes(authenticated, context);
+    registerTourRoutes(authenticated, context);
+    registerRouteStopRoutes(authenticated, context);
+    registerExpenseSheetRoutes(authenticated, context);
+    registerDriverProfileRoutes(authenticated, context);
+    registerPushTokenRoutes(authenticated, context);
+    registerNotificationRoutes(authenticated, context);
   });
 
   if (options.staticDir) site = await registerStaticSite(app, options.staticDir);

@@ -39,12 +39,97 @@ export interface SimUser {
   settings: SimSettings;
 }
 
+/** The driver's licence, tachograph card, medical and certificate data, with expiry dates. */
+export interface DriverDocuments {
+  licenseNumber?: string;
+  licenseCategory?: string;
+  licenseValidTo?: string;
+  medicalExamDate?: string;
+  medicalExamValidTo?: string;
+  driverCardId?: string;
+  driverCardValid?: string;
+  adrCertificate?: boolean;
+  adrValidTo?: string;
+  cpcCertificate?: boolean;
+  cpcValidTo?: string;
+  notes?: string;
+}
+
 export interface SimDriver {
   id: string;
   userId: string;
   name: string;
   phone: string;
   address: string;
+  documents: DriverDocuments;
+}
+
+export type Currency = 'EUR' | 'RSD';
+
+export type ExpenseSheetStatus =
+  | 'OPEN'
+  | 'SUBMITTED'
+  | 'REVISED'
+  | 'CONFIRMED'
+  | 'APPROVED'
+  | 'CLOSED';
+
+export interface SimExpenseItem {
+  id: string;
+  sequence: number;
+  country: string;
+  category: string;
+  date: string;
+  note: string | null;
+  cashAmount: number | null;
+  cardAmount: number | null;
+  currency: Currency;
+  receiptUrl: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface RevisionAnswer {
+  action: 'CONFIRM' | 'REJECT';
+  note: string | null;
+  at: string;
+}
+
+export interface SimExpenseSheet {
+  id: string;
+  tourId: string;
+  status: ExpenseSheetStatus;
+  advance: number | null;
+  advanceCurrency: Currency;
+  notes: string | null;
+  /** What the dispatcher wrote when revising the sheet. */
+  dispatcherComment: string | null;
+  revisionAnswer: RevisionAnswer | null;
+  submittedAt: string | null;
+  items: SimExpenseItem[];
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface SimNotification {
+  id: string;
+  userId: string;
+  type: string;
+  title: string;
+  message: string;
+  severity: 'info' | 'warning' | 'critical';
+  isRead: boolean;
+  readAt: string | null;
+  createdAt: string;
+  actionUrl?: string;
+  metadata?: Record<string, string>;
+}
+
+export interface SimPushToken {
+  userId: string;
+  expoPushToken: string;
+  platform: string;
+  registeredAt: string;
 }
 
 /** What a scenario seeds. */
@@ -53,6 +138,8 @@ export interface SeedData {
   users: SimUser[];
   drivers: SimDriver[];
   tours: TourFixture[];
+  expenseSheets: SimExpenseSheet[];
+  notifications: SimNotification[];
 }
 
 export interface RecordedWrite {
@@ -76,6 +163,9 @@ export interface SimStore extends SeedData {
   scenario: string;
   writes: RecordedWrite[];
   gpsLogs: RecordedGpsLog[];
+  pushTokens: SimPushToken[];
+  /** Source of identifiers for records created through the API; never reused after a delete. */
+  nextId: number;
 }
 
 export type PublicUser = Omit<SimUser, 'password'>;

@@ -35,3 +35,16 @@ export async function signIn(sim: Sim, account: DemoAccount): Promise<SignedIn> 
   if (answer.status !== 200) throw new Error(`Sign-in answered ${answer.status}`);
   return (answer.body as { data: SignedIn }).data;
 }
+
+/** The `data` of a successful answer. */
+export function dataOf<T = unknown>(answer: Answer): T {
+  if (answer.status < 200 || answer.status > 299) {
+    throw new Error(`Expected success, got ${answer.status}: ${JSON.stringify(answer.body)}`);
+  }
+  return (answer.body as { data: T }).data;
+}
+
+/** A Wednesday in mid-June, so week, month and year buckets differ and tests stay repeatable. */
+export const FIXED_NOW = Date.parse('2025-06-18T09:00:00Z');
+
+export const idsOf = (items: { id: string }[]): string[] => items.map((item) => item.id);

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+
+import { signedInUser } from '../auth-guard';
+import type { SimContext } from '../context';
+import { fail, ok } from '../envelope';
+import { isPlainObject } from '../json';
+import { pageOf, parsePageRequest } from '../paging';
+import { asQuery, queryText } from '../query-params';
+import { findOwnTour, sheetOfTour, TOUR_NOT_FOUND, toursOf } from '../tour-access';
+import { byStartDescending, matchesSearch, matchesStatus, parseStatusFilter } from '../tour-query';
+import { checkStatusChange } from '../tour-status-rules';
+import { buildToursSummary } from '../tours-summary';
+
+const DEFAULT_PAGE_SIZE = 20;
+
+type TourParams = { Params: { tourId: string } };
+
+export function registerTourRoutes(app: FastifyInstance, context: SimContext): void {
+  // Latest start first, filtered by status (one or a comma list) and search text, in pages.
+  app.get('/api/tours', async (request, reply) => {
+    const query = asQuery(request.query);
+    const statuses = parseStatusFilter(queryText(query, 'status'));
+    if (!statuses.ok) return reply.code(400).send(fail(statuses.error));
+    const page = parsePageRequest(
+      queryText(query, 'limit'),
+      queryText(query, 'cursor'),
+      DEFAULT_PAGE_SIZE,
+    );
+    if (!page.ok) return reply.code(400).send(fail(page.error));
+    const q = queryText(query, 'q');
+    const tours = toursOf(context, signedInUser(request))
+      .filter((tour) => matchesStatus(tour, statuses.statuses) && matchesSearch(tour, q))
+      .sort(byStartDescending);
+    return ok(pageOf(tours, page.request));
+  });
+
+  app.get('/api/mobile/tours/summary', async (request) =>
+    ok(buildToursSummary(toursOf(context, signedInUser(request)), new Date(context.now()))),
+  );
+
+  app.get<TourParams>('/api/tours/:tourId', async (request, reply) => {
+    const tour = findOwnTour(context, signedInUser(request), request.params.tourId);
+    if (!tour) return reply.code(404).send(fail(TOUR_NOT_FOUND));
+    return ok(tour);
+  });
+
+  app.patch<TourParams>('/api/tours/:tourId', async (request, reply) => {
+    const body = request.body;
+    if (!isPlainObject(body) || typeof body.status !== 'string') {
+      return reply.code(400).send(fail('Telo zahteva mora da sadrži status ture kao tekst.'));
+    }
+    const tour = findOwnTour(context, signedInUser(request), request.params.tourId);
+    if (!tour) return reply.code(404).send(fail(TOUR_NOT_FOUND));
+    const change = checkStatusChange(
+      tour.status,
+      body.status,
+      sheetOfTour(context, tour.id)?.status ?? null,
+    );
+    if (!change.ok) return reply.code(change.httpStatus).send(fail(change.error));
+    if (change.changed) {
+      const now = context.isoNow();
+      tour.status = change.status;
+      tour.updatedAt = now;
+      if (change.status === 'COMPLETED') tour.completedAt = now;
+    }
+    return ok(tour);
+  });
+}
