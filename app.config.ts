@@ -13,8 +13,13 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.USE_FINGERPRINT',
 ];
 
-/** Permissions that Expo modules would add on their own but no feature uses. */
+/**
+ * Permissions that Expo and React Native modules would add on their own but no feature uses.
+ * NetInfo asks for the Wi-Fi state only for network details the app never reads, and checks
+ * for the permission before it reads them.
+ */
 export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_WIFI_STATE',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',

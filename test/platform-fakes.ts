@@ -1,9 +1,13 @@
 import { MemoryAppState } from '@/core/platform/app-state/memory';
 import type { AppStatus } from '@/core/platform/app-state/types';
+import { MemoryBackgroundTask } from '@/core/platform/background-task/memory';
 import { MemoryBiometrics, type BiometricsConfig } from '@/core/platform/biometrics/memory';
 import { MemoryConnectivity } from '@/core/platform/connectivity/memory';
+import { MemoryLinks } from '@/core/platform/links/memory';
 import { MemoryKeyValueStorage } from '@/core/platform/key-value-storage/memory';
+import { MemoryLocation, type MemoryLocationConfig } from '@/core/platform/location/memory';
 import { setPlatform } from '@/core/platform/platform';
+import { MemoryPush, type MemoryPushConfig } from '@/core/platform/push/memory';
 import { MemorySecureStorage } from '@/core/platform/secure-storage/memory';
 import { MemorySplashScreen } from '@/core/platform/splash-screen/memory';
 
@@ -16,6 +20,10 @@ export interface PlatformFakesInitial {
   appStatus?: AppStatus;
   /** An available, enrolled sensor that the user passes, unless said otherwise. */
   biometrics?: Partial<BiometricsConfig>;
+  /** Both location permissions granted, unless said otherwise. */
+  location?: Partial<MemoryLocationConfig>;
+  /** A physical phone with push, the permission granted and a token, unless said otherwise. */
+  push?: Partial<MemoryPushConfig>;
 }
 
 export interface PlatformFakes {
@@ -25,10 +33,15 @@ export interface PlatformFakes {
   appState: MemoryAppState;
   splashScreen: MemorySplashScreen;
   biometrics: MemoryBiometrics;
+  location: MemoryLocation;
+  backgroundTask: MemoryBackgroundTask;
+  push: MemoryPush;
+  links: MemoryLinks;
 }
 
 /** Installs fresh in-memory fakes for every platform service and gives them for control. */
 export function installPlatformFakes(initial: PlatformFakesInitial = {}): PlatformFakes {
+  const backgroundTask = new MemoryBackgroundTask();
   const fakes: PlatformFakes = {
     secureStorage: new MemorySecureStorage(initial.secureStorage),
     keyValueStorage: new MemoryKeyValueStorage(initial.keyValueStorage),
@@ -36,6 +49,10 @@ export function installPlatformFakes(initial: PlatformFakesInitial = {}): Platfo
     appState: new MemoryAppState(initial.appStatus),
     splashScreen: new MemorySplashScreen(),
     biometrics: new MemoryBiometrics(initial.biometrics),
+    location: new MemoryLocation(backgroundTask, initial.location),
+    backgroundTask,
+    push: new MemoryPush(initial.push),
+    links: new MemoryLinks(),
   };
   setPlatform(fakes);
   return fakes;

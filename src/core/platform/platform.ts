@@ -1,7 +1,11 @@
 import type { AppStateService } from './app-state/types';
+import type { BackgroundTaskService } from './background-task/types';
 import type { Biometrics } from './biometrics/types';
 import type { Connectivity } from './connectivity/types';
 import type { KeyValueStorage } from './key-value-storage/types';
+import type { LinkOpener } from './links/types';
+import type { LocationService } from './location/types';
+import type { PushService } from './push/types';
 import type { SecureStorage } from './secure-storage/types';
 import type { SplashScreenService } from './splash-screen/types';
 
@@ -12,6 +16,10 @@ export interface Platform {
   appState: AppStateService;
   splashScreen: SplashScreenService;
   biometrics: Biometrics;
+  location: LocationService;
+  backgroundTask: BackgroundTaskService;
+  push: PushService;
+  links: LinkOpener;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -42,6 +50,14 @@ const factories: Factories = {
     (
       require('./biometrics/biometrics') as typeof import('./biometrics/biometrics')
     ).createBiometrics(),
+  location: () =>
+    (require('./location/location') as typeof import('./location/location')).createLocation(),
+  backgroundTask: () =>
+    (
+      require('./background-task/background-task') as typeof import('./background-task/background-task')
+    ).createBackgroundTask(),
+  push: () => (require('./push/push') as typeof import('./push/push')).createPush(),
+  links: () => (require('./links/links') as typeof import('./links/links')).createLinks(),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,0 +1,22 @@
+import { api } from '@/core/api/api';
+import { GPS_LOG_PATH } from '@/core/api/offline-queue';
+import { readSession } from '@/core/api/session-store';
+import type { PositionFix } from '@/core/platform/location/types';
+
+import { buildPositionRecord } from './position-record';
+import { getGpsTrackingState } from './tracking-state';
+
+function isPresent(value: string | number | undefined): value is string | number {
+  return value !== undefined && value !== '';
+}
+
+/**
+ * Reports one fix through the queued POST: sent at once, or stored for the next flush when
+ * there is no connection. Without a vehicle or a signed-in session nothing is sent or stored.
+ */
+export async function sendGpsLog(location: PositionFix): Promise<void> {
+  const [state, session] = await Promise.all([getGpsTrackingState(), readSession()]);
+  const vehicleId = state?.vehicleId;
+  if (!isPresent(vehicleId) || !session?.token) return;
+  await api.postQueued(GPS_LOG_PATH, buildPositionRecord(vehicleId, location, new Date()));
+}

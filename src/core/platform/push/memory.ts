@@ -1,0 +1,129 @@
+import type { PermissionAnswer } from '../location/types';
+import type { PushNotification, PushPresentation, PushService } from './types';
+
+export interface MemoryPushConfig {
+  available: boolean;
+  physicalDevice: boolean;
+  /** The permission as read, or the error reading it fails with. */
+  permission: PermissionAnswer | Error;
+  /** The answer the user gives when asked, or the error asking fails with. */
+  answer: PermissionAnswer | Error;
+  /** The phone's push token, or the error asking for it fails with. */
+  token: string | Error;
+  /** The tap that opened the app, or the error asking for it fails with. */
+  lastResponse: PushNotification | null | Error;
+}
+
+/** A phone with push, the permission granted and a token, unless configured otherwise. */
+const DEFAULTS: MemoryPushConfig = {
+  available: true,
+  physicalDevice: true,
+  permission: 'granted',
+  answer: 'granted',
+  token: 'ExponentPushToken[memory-phone]',
+  lastResponse: null,
+};
+
+type Listener<T> = (value: T) => void;
+
+function answerOrThrow<T>(value: T | Error): T {
+  if (value instanceof Error) throw value;
+  return value;
+}
+
+function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>): () => void {
+  // A wrapper per call, so that subscribing the same function twice needs two unsubscribes.
+  const entry: Listener<T> = (value) => listener(value);
+  listeners.add(entry);
+  return () => {
+    listeners.delete(entry);
+  };
+}
+
+/** The push facility for tests: it records what the app set and asked, and emits on request. */
+export class MemoryPush implements PushService {
+  presentation: PushPresentation | null = null;
+  presentationCalls = 0;
+  permissionRequests = 0;
+  tokenRequests = 0;
+  private readonly tokenListeners = new Set<Listener<string>>();
+  private readonly receivedListeners = new Set<Listener<PushNotification>>();
+  private readonly responseListeners = new Set<Listener<PushNotification>>();
+  private config: MemoryPushConfig;
+
+  constructor(config: Partial<MemoryPushConfig> = {}) {
+    this.config = { ...DEFAULTS, ...config };
+  }
+
+  get available(): boolean {
+    return this.config.available;
+  }
+
+  get listenerCounts(): { token: number; received: number; response: number } {
+    return {
+      token: this.tokenListeners.size,
+      received: this.receivedListeners.size,
+      response: this.responseListeners.size,
+    };
+  }
+
+  configure(config: Partial<MemoryPushConfig>): void {
+    this.config = { ...this.config, ...config };
+  }
+
+  isPhysicalDevice(): boolean {
+    return this.config.physicalDevice;
+  }
+
+  async getPermission(): Promise<PermissionAnswer> {
+    return answerOrThrow(this.config.permission);
+  }
+
+  async requestPermission(): Promise<PermissionAnswer> {
+    this.permissionRequests += 1;
+    const answer = answerOrThrow(this.config.answer);
+    this.config.permission = answer;
+    return answer;
+  }
+
+  async getPushToken(): Promise<string> {
+    this.tokenRequests += 1;
+    return answerOrThrow(this.config.token);
+  }
+
+  setPresentation(presentation: PushPresentation): void {
+    this.presentationCalls += 1;
+    this.presentation = { ...presentation };
+  }
+
+  addTokenListener(listener: Listener<string>): () => void {
+    return subscribe(this.tokenListeners, listener);
+  }
+
+  addReceivedListener(listener: Listener<PushNotification>): () => void {
+    return subscribe(this.receivedListeners, listener);
+  }
+
+  addResponseListener(listener: Listener<PushNotification>): () => void {
+    return subscribe(this.responseListeners, listener);
+  }
+
+  async getLastResponse(): Promise<PushNotification | null> {
+    return answerOrThrow(this.config.lastResponse);
+  }
+
+  /** The phone reports a new push token. */
+  emitToken(token: string): void {
+    for (const listener of [...this.tokenListeners]) listener(token);
+  }
+
+  /** A notification arrives while the app is open. */
+  receive(notification: PushNotification): void {
+    for (const listener of [...this.receivedListeners]) listener(notification);
+  }
+
+  /** The driver taps a notification. */
+  respond(notification: PushNotification): void {
+    for (const listener of [...this.responseListeners]) listener(notification);
+  }
+}

@@ -1,0 +1,7 @@
+import type { PushService } from './types';
+import { unavailablePush } from './unavailable-push';
+
+/** The web build has no push notifications. */
+export function createPush(): PushService {
+  return unavailablePush;
+}

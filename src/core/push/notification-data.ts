@@ -1,0 +1,96 @@
+/** The data of a push notification or an inbox entry; every field is optional. */
+export interface NotificationData {
+  type?: unknown;
+  threadId?: unknown;
+  messageId?: unknown;
+  senderId?: unknown;
+  notificationId?: unknown;
+  tourId?: unknown;
+  actionUrl?: unknown;
+  metadata?: unknown;
+}
+
+type DataField = 'type' | 'threadId' | 'messageId' | 'senderId' | 'notificationId' | 'tourId';
+
+export interface ChatMessagePayload {
+  type: 'CHAT_MESSAGE';
+  threadId: string;
+  messageId?: string;
+  senderId?: string;
+}
+
+export type NotificationSource = 'notifications' | 'chat-push';
+
+export const NOTIFICATIONS_ROUTE = '/(driver)/notifications';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The top-level text wins, even when empty; else the same field of `metadata` when it is text. */
+function textField(data: Record<string, unknown>, field: DataField): string | undefined {
+  const top = data[field];
+  if (typeof top === 'string') return top;
+  const metadata = data.metadata;
+  if (!isRecord(metadata)) return undefined;
+  const nested = metadata[field];
+  return typeof nested === 'string' ? nested : undefined;
+}
+
+/** The path segment after the first occurrence of `marker`: up to the next "/", "?" or "#". */
+function segmentAfter(link: string, marker: string): string | undefined {
+  const start = link.indexOf(marker);
+  if (start < 0) return undefined;
+  const match = /^[^/?#]+/.exec(link.slice(start + marker.length));
+  return match ? match[0] : undefined;
+}
+
+export function getChatMessageNotificationPayload(data: unknown): ChatMessagePayload | null {
+  if (!isRecord(data)) return null;
+  const threadId = textField(data, 'threadId');
+  if (textField(data, 'type') !== 'CHAT_MESSAGE' || threadId === undefined) return null;
+  if (threadId.trim() === '') return null;
+  const messageId = textField(data, 'messageId');
+  const senderId = textField(data, 'senderId');
+  return {
+    type: 'CHAT_MESSAGE',
+    threadId,
+    ...(messageId === undefined ? {} : { messageId }),
+    ...(senderId === undefined ? {} : { senderId }),
+  };
+}
+
+/**
+ * The screen a notification leads to: its conversation, else its tour, else the inbox. A field
+ * given as empty text stops the fallback to the backend link. Identifiers are not encoded.
+ */
+export function resolveNotificationRoute(data: unknown): string {
+  if (!isRecord(data)) return NOTIFICATIONS_ROUTE;
+  const chat = getChatMessageNotificationPayload(data);
+  if (chat) return `/(driver)/chat/${chat.threadId}`;
+  const link = typeof data.actionUrl === 'string' ? data.actionUrl : '';
+  const conversation =
+    textField(data, 'threadId') ??
+    segmentAfter(link, '/chat/threads/') ??
+    segmentAfter(link, '/chat/');
+  if (conversation) return `/(driver)/chat/${conversation}`;
+  const tour = textField(data, 'tourId') ?? segmentAfter(link, '/tours/');
+  if (tour) return `/(driver)/tours/${tour}`;
+  return NOTIFICATIONS_ROUTE;
+}
+
+/** Tells the opened screen where the driver came from, so its back control leads there. */
+export function withNotificationSource(
+  route: string,
+  source: NotificationSource = 'notifications',
+): string {
+  if (route.includes('from=notifications') || route.includes('from=chat-push')) return route;
+  return `${route}${route.includes('?') ? '&' : '?'}from=${source}`;
+}
+
+/** The stored notification the data names, if any. */
+export function notificationIdOf(data: unknown): string | null {
+  if (!isRecord(data)) return null;
+  const id = textField(data, 'notificationId');
+  return id ? id : null;
+}
