@@ -1,7 +1,17 @@
 import { firstRender } from './benchmarks/first-render';
 import { normalizeTours } from './benchmarks/normalize-tours';
+import { offlineQueueDrain } from './benchmarks/offline-queue-drain';
+import { offlineQueueEnqueue } from './benchmarks/offline-queue-enqueue';
+import { queryCacheRestore } from './benchmarks/query-cache-restore';
 import { webBundleSize } from './benchmarks/web-bundle-size';
 import type { Benchmark } from './types';
 
 /** Every benchmark that `npm run bench` runs, in order; add new modules here. */
-export const BENCHMARKS: readonly Benchmark[] = [webBundleSize, firstRender, normalizeTours];
+export const BENCHMARKS: readonly Benchmark[] = [
+  webBundleSize,
+  firstRender,
+  normalizeTours,
+  offlineQueueDrain,
+  offlineQueueEnqueue,
+  queryCacheRestore,
+];

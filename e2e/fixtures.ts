@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import type { FaultSettings } from '../tools/backend-sim/faults';
 import type { SimState } from '../tools/backend-sim/server';
@@ -81,3 +81,21 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** Signs in through the sign-in screen, as a driver does; the caller waits for where it leads. */
+export async function signIn(
+  page: Page,
+  account: { email: string; password: string },
+): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Email adresa').fill(account.email);
+  await page.getByLabel('Lozinka', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Prijavi se' }).click();
+}
+
+/** The driver area's bottom bar is up: all three of its buttons are shown. */
+export async function expectDriverArea(page: Page): Promise<void> {
+  for (const name of ['Početna', 'Više', 'Profil']) {
+    await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+  }
+}

@@ -1,0 +1,268 @@
+import {
+  GPS_LOG_PATH,
+  OFFLINE_QUEUE_KEY,
+  type QueuedWrite,
+} from '../../src/core/api/offline-queue';
+import { SESSION_KEY, type Session } from '../../src/core/api/session-store';
+import { resetPlatform, setPlatform } from '../../src/core/platform/platform';
+import { MemoryKeyValueStorage } from '../../src/core/platform/key-value-storage/memory';
+import { MemorySecureStorage } from '../../src/core/platform/secure-storage/memory';
+import { normalizeItemsPayload } from '../../src/features/tours/normalize/list-envelopes';
+import { normalizeTourDetailsPayload } from '../../src/features/tours/normalize/normalize-tour';
+import { DEMO_ACCOUNTS } from '../../tools/backend-sim/seed';
+import { createSim, type Sim } from '../../tools/backend-sim/server';
+import { meterGlobalFetch, type InFlightMeter } from '../in-flight-meter';
+import {
+  BACKLOG_GPS_REPORTS,
+  BACKLOG_OTHER_WRITES,
+  GPS_INTERVAL_MS,
+  buildBacklog,
+  type BacklogTargets,
+} from '../queue-backlog';
+import { getAtSim, signInAtSim } from '../sim-session';
+import type { Benchmark, BenchRow } from '../types';
+import { BENCH_HOST } from '../web-export';
+
+const NAME = 'offline-queue-drain';
+const MAX_IN_FLIGHT = 50;
+
+type AppModules = {
+  api: typeof import('../../src/core/api/api').api;
+  request: typeof import('../../src/core/api/request').request;
+};
+
+/**
+ * The API client reads its base address once, when its module loads, so the address is set
+ * first and the modules are loaded after it. A client loaded earlier would talk to another
+ * backend: that is refused rather than measured.
+ */
+async function loadAppFor(baseUrl: string): Promise<AppModules> {
+  process.env.EXPO_PUBLIC_API_URL = baseUrl;
+  const { config } = await import('../../src/core/api/config');
+  if (config.apiUrl !== baseUrl) {
+    throw new Error(`The API client was loaded for ${config.apiUrl}, not for ${baseUrl}.`);
+  }
+  const { api } = await import('../../src/core/api/api');
+  const { request } = await import('../../src/core/api/request');
+  return { api, request };
+}
+
+/** A tour of the driver's on the road, with a vehicle and stops, and his open expense sheet. */
+async function findTargets(sim: Sim, baseUrl: string, session: Session): Promise<BacklogTargets> {
+  const state = sim.state();
+  const own = state.tours.filter((tour) => tour.driverId === String(session.user.driverId));
+  const sheet = state.expenseSheets.find(
+    (candidate) => candidate.status === 'OPEN' && own.some((tour) => tour.id === candidate.tourId),
+  );
+  if (!sheet) throw new Error('The seed has no open expense sheet of the driver.');
+  for (const tour of own.filter((candidate) => candidate.status === 'IN_TRANSIT')) {
+    const details = normalizeTourDetailsPayload(
+      await getAtSim(baseUrl, session, `/api/tours/${tour.id}`),
+    );
+    const stops = normalizeItemsPayload(
+      await getAtSim(baseUrl, session, `/api/route-stops?tourId=${encodeURIComponent(tour.id)}`),
+    );
+    if (!details?.vehicleId || stops.length === 0) continue;
+    return {
+      userId: String(session.user.id),
+      vehicleId: details.vehicleId,
+      stopIds: stops.map((stop) => String((stop as { id?: unknown }).id)),
+      expenseSheetPath: `/api/tours/${sheet.tourId}/expense-sheet/${sheet.id}`,
+    };
+  }
+  throw new Error('The seed has no tour of the driver on the road with a vehicle and stops.');
+}
+
+/**
+ * Every report arrived exactly once, and every other write arrived once, accepted, in the order
+ * in which it was stored.
+ */
+function checkDelivery(sim: Sim, backlog: readonly QueuedWrite[], label: string): void {
+  const { gpsLogs, writes } = sim.state();
+  const sent = backlog.filter((entry) => entry.path === GPS_LOG_PATH);
+  const stamps = new Set(gpsLogs.map((log) => String(log.body.timestamp)));
+  const missing = sent.filter((entry) => !stamps.has(String(readTimestamp(entry.body))));
+  if (gpsLogs.length !== sent.length || stamps.size !== sent.length || missing.length > 0) {
+    throw new Error(
+      `${label}: ${gpsLogs.length} reports received (${stamps.size} distinct, ` +
+        `${missing.length} missing); ${sent.length} were stored.`,
+    );
+  }
+  const others = backlog.filter((entry) => entry.path !== GPS_LOG_PATH);
+  const received = writes.filter((write) => write.path !== GPS_LOG_PATH);
+  const refused = received.filter((write) => write.status < 200 || write.status >= 300);
+  const inOrder = others.every(
+    (entry, index) =>
+      received[index]?.method === entry.method &&
+      received[index]?.path === entry.path &&
+      JSON.stringify(received[index]?.body) === JSON.stringify(entry.body),
+  );
+  if (received.length !== others.length || refused.length > 0 || !inOrder) {
+    throw new Error(
+      `${label}: ${received.length} other writes received (${refused.length} refused, ` +
+        `in order: ${inOrder}); ${others.length} were stored.`,
+    );
+  }
+}
+
+function readTimestamp(body: unknown): unknown {
+  return typeof body === 'object' && body !== null
+    ? (body as { timestamp?: unknown }).timestamp
+    : undefined;
+}
+
+function queueOperations(storage: MemoryKeyValueStorage) {
+  const operations = storage.log.filter((entry) => entry.key === OFFLINE_QUEUE_KEY);
+  return {
+    queueReads: operations.filter((entry) => entry.op === 'get').length,
+    queueWrites: operations.filter((entry) => entry.op !== 'get').length,
+  };
+}
+
+async function timed(work: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+interface Rig {
+  sim: Sim;
+  baseUrl: string;
+  app: AppModules;
+  meter: InFlightMeter;
+  secure: MemorySecureStorage;
+}
+
+/** A fresh seed, the given answer delay and a new session in secure storage. */
+async function freshStart(rig: Rig, latencyMs: number): Promise<void> {
+  rig.sim.reset();
+  if (latencyMs > 0) {
+    const answer = await fetch(`${rig.baseUrl}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ latencyMs }),
+    });
+    if (!answer.ok) throw new Error(`Setting the answer delay failed with ${answer.status}.`);
+  }
+  const session = await signInAtSim(rig.baseUrl, DEMO_ACCOUNTS.driver);
+  await rig.secure.setItem(SESSION_KEY, JSON.stringify(session));
+}
+
+interface FlushFigures {
+  ms: number;
+  peak: number;
+  requests: number;
+  queueReads: number;
+  queueWrites: number;
+  sessionReads: number;
+}
+
+/** One `api.flushOfflineWrites()` over the stored backlog, which must leave the queue empty. */
+async function measureFlush(
+  rig: Rig,
+  backlog: readonly QueuedWrite[],
+  latencyMs: number,
+): Promise<FlushFigures> {
+  await freshStart(rig, latencyMs);
+  const storage = new MemoryKeyValueStorage({ [OFFLINE_QUEUE_KEY]: JSON.stringify(backlog) });
+  setPlatform({ secureStorage: rig.secure, keyValueStorage: storage });
+  rig.meter.reset();
+  const sessionReadsStart = rig.secure.reads;
+  const ms = await timed(() => rig.app.api.flushOfflineWrites());
+  const figures = {
+    ms,
+    peak: rig.meter.peak(),
+    requests: rig.meter.sent(),
+    ...queueOperations(storage),
+    sessionReads: rig.secure.reads - sessionReadsStart,
+  };
+  const left = JSON.parse(storage.snapshot()[OFFLINE_QUEUE_KEY] ?? 'null') as unknown;
+  if (!Array.isArray(left) || left.length !== 0) {
+    throw new Error(`The flush left ${Array.isArray(left) ? left.length : '?'} entries.`);
+  }
+  if (figures.peak > MAX_IN_FLIGHT) {
+    throw new Error(`${figures.peak} requests were in flight at once; at most ${MAX_IN_FLIGHT}.`);
+  }
+  checkDelivery(rig.sim, backlog, 'flush');
+  return figures;
+}
+
+/** The same entries sent one `request()` after the other, for comparison. */
+async function measureSequential(
+  rig: Rig,
+  backlog: readonly QueuedWrite[],
+  latencyMs: number,
+): Promise<number> {
+  await freshStart(rig, latencyMs);
+  const ms = await timed(async () => {
+    for (const entry of backlog) await rig.app.request(entry.method, entry.path, entry.body);
+  });
+  checkDelivery(rig.sim, backlog, 'sequential');
+  return ms;
+}
+
+/** The opening tenth of the backlog, replayed again with every answer held back a while. */
+const DELAYED_SHARE = 10;
+const DELAY_MS = 20;
+
+export const offlineQueueDrain: Benchmark = {
+  name: NAME,
+  async run() {
+    const sim = await createSim();
+    // Port 0: the system picks a free one, so a demo or test run elsewhere is never in the way.
+    const baseUrl = await sim.listen(BENCH_HOST, 0);
+    const meter = meterGlobalFetch();
+    try {
+      const rig: Rig = {
+        sim,
+        baseUrl,
+        app: await loadAppFor(baseUrl),
+        meter,
+        secure: new MemorySecureStorage(),
+      };
+      const lookup = await signInAtSim(baseUrl, DEMO_ACCOUNTS.driver);
+      const backlog = buildBacklog(
+        {
+          gpsReports: BACKLOG_GPS_REPORTS,
+          otherWrites: BACKLOG_OTHER_WRITES,
+          startMs: Date.now() - BACKLOG_GPS_REPORTS * GPS_INTERVAL_MS,
+        },
+        await findTargets(sim, baseUrl, lookup),
+      );
+      const flush = await measureFlush(rig, backlog, 0);
+      const sequentialMs = await measureSequential(rig, backlog, 0);
+
+      const slice = backlog.slice(0, Math.ceil(backlog.length / DELAYED_SHARE));
+      const slowFlush = await measureFlush(rig, slice, DELAY_MS);
+      const slowSequentialMs = await measureSequential(rig, slice, DELAY_MS);
+
+      const shape = `${BACKLOG_GPS_REPORTS} reports + ${BACKLOG_OTHER_WRITES} other writes`;
+      const slow = `first ${slice.length} entries, answers delayed ${DELAY_MS} ms`;
+      const row = (metric: string, value: number, unit: string, note?: string): BenchRow => ({
+        benchmark: NAME,
+        metric,
+        value,
+        unit,
+        ...(note === undefined ? {} : { note }),
+      });
+      return [
+        row('flush wall time', flush.ms, 'ms', `${shape}, loopback HTTP`),
+        row('most in flight', flush.peak, 'requests', `sent, unanswered; limit ${MAX_IN_FLIGHT}`),
+        row('requests sent', flush.requests, 'requests', `for ${backlog.length} stored entries`),
+        row('queue key reads', flush.queueReads, 'calls', 'during the flush'),
+        row('queue key writes', flush.queueWrites, 'calls', 'during the flush'),
+        row('session reads', flush.sessionReads, 'calls', 'secure storage, during the flush'),
+        row('stored backlog', Buffer.byteLength(JSON.stringify(backlog)) / 1024, 'KiB'),
+        row('sequential wall time', sequentialMs, 'ms', 'one request() at a time'),
+        row('sequential / flush', sequentialMs / flush.ms, '×'),
+        row('delayed: flush', slowFlush.ms, 'ms', slow),
+        row('delayed: sequential', slowSequentialMs, 'ms', slow),
+        row('delayed: sequential / flush', slowSequentialMs / slowFlush.ms, '×'),
+      ];
+    } finally {
+      meter.restore();
+      resetPlatform();
+      await sim.close();
+    }
+  },
+};

@@ -1,0 +1,45 @@
+import { meterGlobalFetch } from './in-flight-meter';
+
+describe('meterGlobalFetch', () => {
+  const original = globalThis.fetch;
+  let answers: (() => void)[] = [];
+
+  beforeEach(() => {
+    answers = [];
+    globalThis.fetch = jest.fn(
+      (input: Parameters<typeof fetch>[0]) =>
+        new Promise<Response>((resolve, reject) => {
+          answers.push(() =>
+            String(input).endsWith('/fail') ? reject(new Error('down')) : resolve(new Response('')),
+          );
+        }),
+    );
+  });
+
+  afterEach(() => {
+    globalThis.fetch = original;
+  });
+
+  test('counts requests open at once, failed ones included, and starts afresh on reset', async () => {
+    const meter = meterGlobalFetch();
+    const first = [fetch('/a'), fetch('/fail').catch(() => null), fetch('/c')];
+    expect(meter.peak()).toBe(3);
+    answers.splice(0).forEach((answer) => answer());
+    await Promise.all(first);
+
+    meter.reset();
+    const second = fetch('/d');
+    expect([meter.peak(), meter.sent()]).toEqual([1, 1]);
+    answers.splice(0).forEach((answer) => answer());
+    await second;
+    meter.restore();
+  });
+
+  test('restore puts the wrapped fetch back', () => {
+    const wrapped = globalThis.fetch;
+    const meter = meterGlobalFetch();
+    expect(globalThis.fetch).not.toBe(wrapped);
+    meter.restore();
+    expect(globalThis.fetch).toBe(wrapped);
+  });
+});
