@@ -1,9 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { Theme } from '@/shell/theme/tokens';
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Text, View } from '@/shell/theme/controls';
+import { useTheme } from '@/shell/theme/theme-provider';
 
 /** A plain titled screen for modules whose screens are not built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {
+  const theme = useTheme();
+  const styles = useMemo(() => createStyles(theme), [theme]);
   return (
     <View style={styles.root}>
       <Text style={styles.title}>{title}</Text>
@@ -11,12 +16,14 @@ export function PlaceholderScreen({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.surface.app,
-  },
-  title: { fontSize: 22, fontWeight: '700', color: Theme.text.primary },
-});
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    root: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.surface.app,
+    },
+    title: { fontSize: 22, fontWeight: '700', color: theme.text.primary },
+  });
+}

@@ -13,7 +13,12 @@ import { sessionFor } from '../../../test/render-app';
 import { GPS_LOCATION_OPTIONS, GPS_TASK_NAME, GPS_TRACKING_STATE_KEY } from './gps-settings';
 import { defineGpsTask } from './gps-task';
 import { startGpsQueueSyncLoop } from './sync-loop';
-import { APP_NOT_ACTIVE, startGpsTracking, stopGpsTracking } from './gps-tracking';
+import {
+  APP_NOT_ACTIVE,
+  resumeGpsTracking,
+  startGpsTracking,
+  stopGpsTracking,
+} from './gps-tracking';
 import { getGpsTrackingState } from './tracking-state';
 
 const TOUR = { tourId: 't-100', vehicleId: 'v-7' };
@@ -128,6 +133,21 @@ describe('starting and stopping tracking', () => {
     expect(location.starts).toHaveLength(1);
     expect(location.stops).toEqual([]);
     expect(reports().map((report) => report.vehicleId)).toEqual(['v-7', 'v-9']);
+  });
+
+  it('resumes a stored state whose updates were lost, and leaves running ones alone', async () => {
+    const { location } = await setup({ state: TOUR });
+    await resumeGpsTracking();
+    await location.emitPosition(BELGRADE);
+    expect(reports().map((report) => report.vehicleId)).toEqual(['v-7']);
+    await resumeGpsTracking();
+    expect(location.starts).toHaveLength(1);
+  });
+
+  it('resumes nothing without a stored state', async () => {
+    const { location } = await setup();
+    await resumeGpsTracking();
+    expect(location.starts).toEqual([]);
   });
 
   it('keeps no state when the updates fail to start', async () => {

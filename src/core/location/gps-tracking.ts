@@ -4,6 +4,7 @@ import { registerSignOutStep } from '@/core/session/sign-out-steps';
 import { GPS_LOCATION_OPTIONS, GPS_TASK_NAME } from './gps-settings';
 import {
   clearGpsTrackingState,
+  getGpsTrackingState,
   saveGpsTrackingState,
   type GpsTrackingState,
 } from './tracking-state';
@@ -43,6 +44,17 @@ export async function stopGpsTracking(): Promise<void> {
   const { location } = platform();
   await clearGpsTrackingState();
   if (await location.hasStartedUpdates(GPS_TASK_NAME)) await location.stopUpdates(GPS_TASK_NAME);
+}
+
+/**
+ * Takes reporting up again for a stored tracking state whose updates no longer run (a browser
+ * page that was reloaded loses its position watch); running updates are left as they are.
+ */
+export async function resumeGpsTracking(): Promise<void> {
+  const state = await getGpsTrackingState();
+  if (state?.tourId === undefined || state.vehicleId === undefined) return;
+  if (await platform().location.hasStartedUpdates(GPS_TASK_NAME)) return;
+  await startGpsTracking({ tourId: state.tourId, vehicleId: state.vehicleId });
 }
 
 // The first step of sign-out: a failure to stop fails the sign-out.

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Alert } from 'react-native';
 
 import { api } from '@/core/api/api';
+import { resumeGpsTracking } from '@/core/location/gps-tracking';
 import { startGpsQueueSyncLoop } from '@/core/location/sync-loop';
 import { platform } from '@/core/platform/platform';
 import type { PushNotification } from '@/core/platform/push/types';
@@ -80,6 +81,7 @@ export function NotificationBridge() {
       if (status === 'active') void effects.invalidate(['chat-threads']);
     });
     api.flushOfflineWrites().catch(() => undefined);
+    resumeGpsTracking().catch(() => undefined);
     const stopSyncLoop = startGpsQueueSyncLoop();
     return () => {
       active = false;

@@ -96,7 +96,7 @@ describe('hydration and guard', () => {
 describe('operations', () => {
   it('raises the inactive flag on any inactive answer and clears it on a good recheck', async () => {
     const { sim, session } = await signedIn();
-    await renderApp({ sim, session, routes: ROUTES, initialUrl: '/tours/5' });
+    const app = await renderApp({ sim, session, routes: ROUTES, initialUrl: '/tours/5' });
     await screen.findByText('TOUR');
 
     await sim.app.inject({
@@ -115,6 +115,9 @@ describe('operations', () => {
     await act(() => current().recheckActivation());
     expect(await screen.findByText('HOME')).toBeTruthy();
     expect(current().inactive).toBe(false);
+    // The next start must not fall back to the inactive screen.
+    const stored = JSON.parse(app.secureStorage.snapshot()[SESSION_KEY] ?? '{}') as Session;
+    expect(stored.user.active).toBe(true);
   });
 
   it('signs in with the backend and fails with its message on wrong credentials', async () => {

@@ -11,7 +11,7 @@ import {
 
 import { api } from '@/core/api/api';
 import { setAccountInactiveHandler } from '@/core/api/request';
-import { readSession, type Session } from '@/core/api/session-store';
+import { readSession, saveSession, type Session } from '@/core/api/session-store';
 
 import {
   hasStoredSession,
@@ -124,7 +124,15 @@ export function AuthProvider({ children, clearQueryCache }: AuthProviderProps) {
   const recheckActivation = useCallback(async () => {
     try {
       await api.get('/api/mobile/profile');
-      setState((current) => ({ ...current, inactive: false }));
+      // The stored record still says inactive; without this the next start shows the
+      // inactive-account screen again although the backend has reactivated the account.
+      const stored = await readSession();
+      const session =
+        stored?.user.active === false
+          ? { ...stored, user: { ...stored.user, active: true } }
+          : stored;
+      if (session && session !== stored) await saveSession(session);
+      setState((current) => ({ ...current, inactive: false, session: session ?? current.session }));
     } catch {
       // An inactive answer raises the flag again through the handler; other failures change nothing.
     }

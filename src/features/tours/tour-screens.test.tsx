@@ -78,6 +78,15 @@ describe('tour status progression', () => {
     expect(tourStatus(app, 'tur-5001')).toBe('PLANNED');
   });
 
+  it('goes to the tours list when opened directly', async () => {
+    const app = await openAsDriver('/tours/tur-5001');
+    await screen.findByText('Potvrdi polazak');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Nazad'));
+    });
+    await waitFor(() => expect(app.getPathname()).toBe('/tours'));
+  });
+
   it('goes back to the inbox when opened from a notification', async () => {
     const app = await openAsDriver('/tours/tur-5001?from=notifications');
     await screen.findByText('Potvrdi polazak');

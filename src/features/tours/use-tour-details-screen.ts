@@ -8,12 +8,18 @@ import { getNextStatusLabel, isCompletionBlocked, statusStep } from './tour-stat
 import { useTourDetails } from './use-tour-details';
 import { useUpdateTourStatus } from './use-update-tour-status';
 
-/** Leaves for the inbox when opened from a notification; else back, or to the tours list. */
+/**
+ * Leaves for the inbox when opened from a notification; else back to the earlier screen of the
+ * tours stack, or to the tours list when the tour was opened directly (the tab history behind
+ * the stack is not a screen of the tour's own).
+ */
 export function useTourBackAction(fromNotifications: boolean) {
   const router = useRouter();
+  const navigation = useNavigation();
   return () => {
+    const hasEarlierScreen = (navigation.getState()?.index ?? 0) > 0;
     if (fromNotifications) router.replace('/(driver)/notifications');
-    else if (router.canGoBack()) router.back();
+    else if (hasEarlierScreen) router.back();
     else router.replace('/(driver)/tours' as Href);
   };
 }

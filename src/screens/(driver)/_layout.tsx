@@ -13,7 +13,10 @@ export default function DriverLayout() {
     return <View style={{ flex: 1, backgroundColor: theme.surface.app }} />;
   }
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <DriverTabBar {...props} />}>
+    <Tabs
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.surface.app } }}
+      tabBar={(props) => <DriverTabBar {...props} />}
+    >
       {DRIVER_TAB_SCREENS.map((name) => (
         <Tabs.Screen key={name} name={name} />
       ))}

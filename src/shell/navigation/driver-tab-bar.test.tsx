@@ -13,7 +13,13 @@ async function openDriverArea(account = DEMO_ACCOUNTS.driver) {
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const selected = (name: string) => tab(name).props.accessibilityState?.selected === true;
+const selected = (name: string) => {
+  const { accessibilityState, 'aria-selected': ariaSelected } = tab(name).props as {
+    accessibilityState?: { selected?: boolean };
+    'aria-selected'?: boolean;
+  };
+  return ariaSelected === true || accessibilityState?.selected === true;
+};
 
 describe('driver tab bar and module wheel', () => {
   it('turns the wheel with wrapping and opens the centre module', async () => {

@@ -63,7 +63,7 @@ export function DriverTabBar({ state, navigation }: BottomTabBarProps) {
                 key={module.key}
                 style={styles.button}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isHighlighted(module) }}
+                aria-selected={isHighlighted(module)}
                 accessibilityLabel={module.label}
                 onPress={() =>
                   module.key === WHEEL_KEY ? setWheelOpen((openNow) => !openNow) : open(module)

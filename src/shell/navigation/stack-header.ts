@@ -8,5 +8,6 @@ export function stackHeaderOptions(theme: ThemeTokens) {
     headerStyle: { backgroundColor: theme.surface.card },
     headerTintColor: theme.accent.primary,
     headerTitleStyle: { color: theme.text.primary },
+    contentStyle: { backgroundColor: theme.surface.app },
   };
 }

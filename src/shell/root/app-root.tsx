@@ -1,5 +1,4 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { ThemeProvider } from '@/shell/theme/theme-provider';
 
 import { createQueryClient, createQueryPersister, persistOptions } from './query-client';
 import { SplashHider } from './splash-hider';
+import { ThemedStack } from './themed-stack';
 
 // Held from the moment the root loads until hydration ends.
 platform()
@@ -35,7 +35,7 @@ export function AppRoot() {
           <ThemeProvider>
             <SplashHider />
             <NotificationBridge />
-            <Stack screenOptions={{ headerShown: false }} />
+            <ThemedStack />
           </ThemeProvider>
         </AuthProvider>
       </PersistQueryClientProvider>

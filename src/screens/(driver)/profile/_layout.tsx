@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
 
 import { stackHeaderOptions } from '@/shell/navigation/stack-header';
-import { Theme } from '@/shell/theme/tokens';
+import { useTheme } from '@/shell/theme/theme-provider';
 
 export default function ProfileLayout() {
+  const theme = useTheme();
   return (
-    <Stack screenOptions={stackHeaderOptions(Theme)}>
+    <Stack screenOptions={stackHeaderOptions(theme)}>
       <Stack.Screen name="index" options={{ headerShown: false }} />
       <Stack.Screen name="rokovi" options={{ title: 'Rokovi i dokumenta' }} />
       <Stack.Screen name="settings" options={{ title: 'Podešavanja' }} />

@@ -46,7 +46,7 @@ export default function ToursListScreen() {
               onPress={() => setFilter(name)}
               style={[styles.chip, selected && styles.chipSelected]}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>
             </Pressable>
