@@ -4,6 +4,8 @@ process.env.TZ = 'Europe/Belgrade';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // A cold transform cache (a fresh CI machine) makes the first render of a file take many seconds.
+  testTimeout: 60_000,
   setupFiles: ['<rootDir>/test/jest-setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/jest-after-env.ts'],
   testMatch: ['<rootDir>/{src,test,tools,bench}/**/*.test.{ts,tsx}'],
