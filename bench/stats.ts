@@ -1,3 +1,5 @@
+import type { BenchRow } from './types';
+
 /** Median, minimum and maximum of a non-empty sample. */
 export interface Spread {
   median: number;
@@ -14,4 +16,19 @@ export function spread(samples: readonly number[]): Spread {
       ? (sorted[middle] as number)
       : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
   return { median, min: sorted[0] as number, max: sorted[sorted.length - 1] as number };
+}
+
+/** Three table rows, median (with the note), minimum and maximum, of timed samples in ms. */
+export function timeRows(
+  benchmark: string,
+  metric: string,
+  samples: readonly number[],
+  note: string,
+): BenchRow[] {
+  const { median, min, max } = spread(samples);
+  return [
+    { benchmark, metric: `${metric} median`, value: median, unit: 'ms', note },
+    { benchmark, metric: `${metric} min`, value: min, unit: 'ms' },
+    { benchmark, metric: `${metric} max`, value: max, unit: 'ms' },
+  ];
 }

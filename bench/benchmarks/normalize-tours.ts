@@ -7,8 +7,8 @@ import {
   normalizeTourSummary,
 } from '../../src/features/tours/normalize/normalize-tour';
 import type { TourDetails, TourSummary } from '../../src/features/tours/normalize/tour-records';
-import { spread } from '../stats';
-import type { Benchmark, BenchRow } from '../types';
+import { spread, timeRows } from '../stats';
+import type { Benchmark } from '../types';
 
 const NAME = 'normalize-tours';
 const TOURS = 1000;
@@ -255,15 +255,6 @@ function retainedBytes(gc: () => void, build: () => unknown): number {
   return spread(samples).median;
 }
 
-function timeRows(metric: string, samples: readonly number[], note: string): BenchRow[] {
-  const { median, min, max } = spread(samples);
-  return [
-    { benchmark: NAME, metric: `${metric} median`, value: median, unit: 'ms', note },
-    { benchmark: NAME, metric: `${metric} min`, value: min, unit: 'ms' },
-    { benchmark: NAME, metric: `${metric} max`, value: max, unit: 'ms' },
-  ];
-}
-
 export const normalizeTours: Benchmark = {
   name: NAME,
   async run() {
@@ -275,11 +266,13 @@ export const normalizeTours: Benchmark = {
     const shape = `${TOURS} tours × ${STOPS_PER_TOUR} stops`;
     return [
       ...timeRows(
+        NAME,
         'summaries',
         timings(() => summariesOf(response)),
         `${TIMED_RUNS} runs, ${shape}`,
       ),
       ...timeRows(
+        NAME,
         'details',
         timings(() => detailsOf(tours)),
         `${TIMED_RUNS} runs, ${shape}`,

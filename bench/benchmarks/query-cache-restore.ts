@@ -13,22 +13,13 @@ import {
   persistOptions,
 } from '../../src/shell/root/query-client';
 import { fillWithTours } from '../cached-tours';
-import { spread } from '../stats';
-import type { Benchmark, BenchRow } from '../types';
+import { timeRows } from '../stats';
+import type { Benchmark } from '../types';
 
 const NAME = 'query-cache-restore';
 const TARGET_BYTES = 1_000_000;
 const WARM_UP_RUNS = 3;
 const TIMED_RUNS = 15;
-
-function timeRows(metric: string, samples: readonly number[], note: string): BenchRow[] {
-  const { median, min, max } = spread(samples);
-  return [
-    { benchmark: NAME, metric: `${metric} median`, value: median, unit: 'ms', note },
-    { benchmark: NAME, metric: `${metric} min`, value: min, unit: 'ms' },
-    { benchmark: NAME, metric: `${metric} max`, value: max, unit: 'ms' },
-  ];
-}
 
 export const queryCacheRestore: Benchmark = {
   name: NAME,
@@ -93,8 +84,8 @@ export const queryCacheRestore: Benchmark = {
           unit: 'KiB',
           note: `under "${QUERY_CACHE_KEY}"`,
         },
-        ...timeRows('restore', restores, note),
-        ...timeRows('JSON.parse alone', parses, 'for comparison: the text only'),
+        ...timeRows(NAME, 'restore', restores, note),
+        ...timeRows(NAME, 'JSON.parse alone', parses, 'for comparison: the text only'),
       ];
     } finally {
       source.clear();
