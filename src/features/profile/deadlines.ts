@@ -1,6 +1,6 @@
 import { readDate } from '@/shell/format/read-date';
 
-import type { DriverRecord } from './driver-profile';
+import { textOrNull, type DriverRecord } from './driver-profile';
 
 export const ROK_WARN_DAYS = 30;
 const DAY_MS = 86_400_000;
@@ -50,20 +50,18 @@ export interface DriverDeadline {
   date: string | null;
 }
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-
 /** The driver's deadlines in order; certificates count only when the driver holds them. */
 export function driverDeadlines(driver: DriverRecord): DriverDeadline[] {
   const deadlines: DriverDeadline[] = [
-    { label: 'Vozačka dozvola', date: text(driver.licenseValidTo) },
-    { label: 'Lekarski pregled', date: text(driver.medicalExamValidTo) },
-    { label: 'Tahograf kartica', date: text(driver.driverCardValid) },
+    { label: 'Vozačka dozvola', date: textOrNull(driver.licenseValidTo) },
+    { label: 'Lekarski pregled', date: textOrNull(driver.medicalExamValidTo) },
+    { label: 'Tahograf kartica', date: textOrNull(driver.driverCardValid) },
   ];
   if (driver.adrCertificate === true) {
-    deadlines.push({ label: 'ADR sertifikat', date: text(driver.adrValidTo) });
+    deadlines.push({ label: 'ADR sertifikat', date: textOrNull(driver.adrValidTo) });
   }
   if (driver.cpcCertificate === true) {
-    deadlines.push({ label: 'CPC sertifikat', date: text(driver.cpcValidTo) });
+    deadlines.push({ label: 'CPC sertifikat', date: textOrNull(driver.cpcValidTo) });
   }
   return deadlines;
 }

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api/api';
+import { okDataOrThrow, type OkEnvelope } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/auth-context';
 import { useMobileProfile } from '@/shell/profile/mobile-profile';
 
@@ -31,13 +32,8 @@ export interface DriverProfile {
 }
 
 export async function fetchDriverProfile(): Promise<DriverProfile> {
-  const answer = await api.get<{ ok?: unknown; data?: DriverProfile }>(
-    '/api/mobile/driver-profile',
-  );
-  if (answer?.ok !== true || !answer.data) {
-    throw new Error('Greška pri učitavanju profila vozača.');
-  }
-  return answer.data;
+  const answer = await api.get<OkEnvelope<DriverProfile>>('/api/mobile/driver-profile');
+  return okDataOrThrow(answer, 'Greška pri učitavanju profila vozača.');
 }
 
 export function useMobileDriverProfile({ enabled = true }: { enabled?: boolean } = {}) {
@@ -47,6 +43,11 @@ export function useMobileDriverProfile({ enabled = true }: { enabled?: boolean }
     staleTime: 300_000,
     enabled,
   });
+}
+
+/** A non-empty text, else null: how the profile records' optional texts are read. */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function idText(value: unknown): string | null {

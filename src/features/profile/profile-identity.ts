@@ -2,7 +2,7 @@ import type { Session } from '@/core/api/session-store';
 import type { MobileProfile } from '@/shell/profile/modules';
 
 import { countUrgentDeadlines, driverDeadlines } from './deadlines';
-import type { DriverProfile } from './driver-profile';
+import { textOrNull, type DriverProfile } from './driver-profile';
 
 const ROLE_NAMES: Record<string, string> = {
   DRIVER: 'Vozač',
@@ -28,8 +28,6 @@ export function initialsOf(name: string): string {
     .join('');
 }
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-
 export interface ProfileIdentity {
   name: string;
   role: string;
@@ -51,12 +49,19 @@ export function profileIdentity(
   const user = mobile?.user ?? driverProfile?.user ?? session?.user;
   const company = mobile?.company ?? driverProfile?.company ?? null;
   return {
-    name: text(driver?.name) ?? text(mobile?.driver?.name) ?? text(user?.name) ?? 'Korisnik',
-    role: translateRole(text(user?.role)),
-    email: text(user?.email),
-    phone: text(driver?.phone) ?? text(driverProfile?.user.phone) ?? text(mobile?.driver?.phone),
-    address: text(driver?.address) ?? text(mobile?.driver?.address),
-    companyName: text(company?.name),
+    name:
+      textOrNull(driver?.name) ??
+      textOrNull(mobile?.driver?.name) ??
+      textOrNull(user?.name) ??
+      'Korisnik',
+    role: translateRole(textOrNull(user?.role)),
+    email: textOrNull(user?.email),
+    phone:
+      textOrNull(driver?.phone) ??
+      textOrNull(driverProfile?.user.phone) ??
+      textOrNull(mobile?.driver?.phone),
+    address: textOrNull(driver?.address) ?? textOrNull(mobile?.driver?.address),
+    companyName: textOrNull(company?.name),
     hasUser: user !== undefined,
     urgentDeadlines: driver
       ? countUrgentDeadlines(driverDeadlines(driver).map((deadline) => deadline.date))

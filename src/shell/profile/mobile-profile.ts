@@ -1,23 +1,16 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api/api';
+import { okDataOrThrow, type OkEnvelope } from '@/core/api/envelope';
 
 import type { MobileProfile } from './modules';
 
 export const MOBILE_PROFILE_KEY = ['mobile-profile'] as const;
 const MOBILE_PROFILE_STALE_MS = 300_000;
 
-interface Envelope<T> {
-  ok?: unknown;
-  data?: T;
-}
-
 export async function fetchMobileProfile(): Promise<MobileProfile> {
-  const answer = await api.get<Envelope<MobileProfile>>('/api/mobile/profile');
-  if (answer?.ok !== true || !answer.data) {
-    throw new Error('Greška pri učitavanju mobilnog profila.');
-  }
-  return answer.data;
+  const answer = await api.get<OkEnvelope<MobileProfile>>('/api/mobile/profile');
+  return okDataOrThrow(answer, 'Greška pri učitavanju mobilnog profila.');
 }
 
 export function useMobileProfile({ enabled = true }: { enabled?: boolean } = {}) {
@@ -39,7 +32,7 @@ export function useUpdateMobilePreferences() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (body: MobilePreferencesUpdate) => {
-      const answer = await api.patch<Envelope<unknown>>('/api/mobile/preferences', body);
+      const answer = await api.patch<OkEnvelope<unknown>>('/api/mobile/preferences', body);
       if (answer?.ok !== true) throw new Error('Greška pri čuvanju podešavanja navigacije.');
       await queryClient.invalidateQueries({ queryKey: MOBILE_PROFILE_KEY });
       return answer.data;
