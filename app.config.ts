@@ -49,7 +49,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    ['expo-router', { root: './src/screens' }],
+    [
+      'expo-router',
+      // One web file: measured, the first render of /login is faster than with split routes.
+      { root: './src/screens', asyncRoutes: { web: false, default: false } },
+    ],
     [
       'expo-splash-screen',
       { backgroundColor: '#0f2c4a', image: './assets/icon.png', imageWidth: 120 },

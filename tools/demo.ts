@@ -9,6 +9,7 @@ import {
 } from './backend-sim/listen-address';
 import { createSim } from './backend-sim/server';
 import { exportWeb } from './export-web';
+import { requireSupportedNode } from './node-version';
 
 // The client refuses localhost and 127.0.0.1 as its backend, so another loopback address is used.
 const HOST = process.env.DEMO_HOST ?? '127.0.0.2';
@@ -60,4 +61,5 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+requireSupportedNode('demo');
 main().catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { E2E_RESULTS_FILE } from '../e2e/paths';
 
+import { requireSupportedNode } from './node-version';
+
 /** Passed and failed counts of one step. */
 interface Tally {
   passed: number;
@@ -159,6 +161,7 @@ async function main(): Promise<number> {
 }
 
 if (require.main === module) {
+  requireSupportedNode('test');
   main().then(
     (code) => process.exit(code),
     (error: unknown) => {
