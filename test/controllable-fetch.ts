@@ -55,6 +55,12 @@ export function createControllableFetch(): ControllableFetch {
           reject(new TypeError('Network request failed'));
         },
       };
+      // Like a real fetch, an aborted call (a time limit ran out) fails and takes no answer.
+      init?.signal?.addEventListener('abort', () => {
+        if (settled.has(call)) return;
+        settled.add(call);
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+      });
       calls.push(call);
       if (handler) handler(call);
       for (const watcher of watchers) watcher();

@@ -1,12 +1,16 @@
+import { ApiError } from './api-error';
 import {
   enqueueOfflineWrite,
   flushOfflineWriteQueue,
   isLikelyOfflineError,
+  makeQueuedWriteId,
+  StopFlushError,
   type FlushResult,
   type QueuedMethod,
   type QueuedWrite,
 } from './offline-queue';
-import { request } from './request';
+import { request, requestAccepted, SessionChangedError } from './request';
+import { ownerOf } from './session-owner';
 import { readSession } from './session-store';
 
 export interface QueuedResult<T> {
@@ -14,12 +18,30 @@ export interface QueuedResult<T> {
   data: T | null;
 }
 
-async function requestNoContent(entry: QueuedWrite): Promise<void> {
-  await request(entry.method, entry.path, entry.body);
+export interface QueuedWriteOptions {
+  /**
+   * Also store the write when the backend answers with a server fault (5xx): for reports that
+   * must never be lost, such as positions, whose sender has no driver to tell.
+   */
+  queueOnServerError?: boolean;
 }
 
-function userIdOf(id: unknown): string | undefined {
-  return id === undefined || id === null ? undefined : String(id);
+/** Replays one stored write under its own user's session only, with its id as the key. */
+function replaySender(owner: string | null) {
+  return async (entry: QueuedWrite): Promise<void> => {
+    try {
+      await requestAccepted(entry.method, entry.path, entry.body, {
+        idempotencyKey: entry.id,
+        owner: entry.userId === undefined ? owner : entry.userId,
+      });
+    } catch (failure) {
+      if (failure instanceof SessionChangedError) throw new StopFlushError();
+      // A delete whose first attempt landed before its answer was lost finds nothing the second time.
+      if (entry.method === 'DELETE' && failure instanceof ApiError && failure.status === 404)
+        return;
+      throw failure;
+    }
+  };
 }
 
 /**
@@ -29,7 +51,8 @@ function userIdOf(id: unknown): string | undefined {
 async function flushForStoredSession(): Promise<FlushResult | null> {
   const session = await readSession();
   if (!session) return null;
-  return flushOfflineWriteQueue(requestNoContent, { userId: userIdOf(session.user?.id) });
+  const owner = ownerOf(session);
+  return flushOfflineWriteQueue(replaySender(owner), { userId: owner });
 }
 
 let scheduledFlush: Promise<unknown> | null = null;
@@ -44,19 +67,37 @@ function scheduleQueueFlush(): void {
     });
 }
 
+function shouldStore(failure: unknown, options: QueuedWriteOptions): boolean {
+  if (isLikelyOfflineError(failure)) return true;
+  return (
+    options.queueOnServerError === true && failure instanceof ApiError && failure.status >= 500
+  );
+}
+
+/**
+ * Sends a write, or stores it when there is no connection. The write belongs to the session it
+ * was sent with, read when it starts; without a session (or a user id) it is not stored and its
+ * caller gets the failure. The fresh attempt and every replay carry one idempotency key.
+ */
 async function writeQueued<T>(
   method: QueuedMethod,
   path: string,
-  body?: unknown,
+  body: unknown,
+  options: QueuedWriteOptions = {},
 ): Promise<QueuedResult<T>> {
+  const session = await readSession();
+  const owner = session ? ownerOf(session) : undefined;
+  const id = makeQueuedWriteId();
   try {
-    const data = await request<T>(method, path, body);
+    const data = await request<T>(method, path, body, { idempotencyKey: id, owner });
     scheduleQueueFlush();
     return { queued: false, data: data ?? null };
   } catch (failure) {
-    if (!isLikelyOfflineError(failure)) throw failure;
-    const session = await readSession();
-    await enqueueOfflineWrite({ method, path, body, userId: userIdOf(session?.user?.id) });
+    // A write is stored only for a known driver, so it can never be replayed under another one.
+    if (!owner || failure instanceof SessionChangedError || !shouldStore(failure, options)) {
+      throw failure;
+    }
+    await enqueueOfflineWrite({ method, path, body, id, userId: owner });
     return { queued: true, data: null };
   }
 }
@@ -66,9 +107,10 @@ export const api = {
   post: <T = unknown>(path: string, body?: unknown) => request<T>('POST', path, body),
   patch: <T = unknown>(path: string, body?: unknown) => request<T>('PATCH', path, body),
   delete: <T = unknown>(path: string) => request<T>('DELETE', path),
-  postQueued: <T = unknown>(path: string, body?: unknown) => writeQueued<T>('POST', path, body),
+  postQueued: <T = unknown>(path: string, body?: unknown, options?: QueuedWriteOptions) =>
+    writeQueued<T>('POST', path, body, options),
   patchQueued: <T = unknown>(path: string, body?: unknown) => writeQueued<T>('PATCH', path, body),
-  deleteQueued: <T = unknown>(path: string) => writeQueued<T>('DELETE', path),
+  deleteQueued: <T = unknown>(path: string) => writeQueued<T>('DELETE', path, undefined),
   flushOfflineWrites: async (): Promise<void> => {
     await flushForStoredSession();
   },

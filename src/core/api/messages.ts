@@ -42,3 +42,8 @@ export function backendMessageOf(body: unknown): string | null {
   if (typeof record.message === 'string') return record.message;
   return null;
 }
+
+export const TIMEOUT_MESSAGE =
+  'Server nije odgovorio na vreme. Proverite internet i pokušajte ponovo.';
+export const UNEXPECTED_ANSWER_MESSAGE =
+  'Server je poslao neočekivan odgovor. Pokušajte ponovo ili kontaktirajte administratora.';

@@ -11,6 +11,8 @@ import {
   getOfflineWriteQueue,
   isLikelyOfflineError,
   subscribeOfflineQueueCount,
+  clearOfflineWriteQueue,
+  StopFlushError,
   type QueuedWrite,
 } from './offline-queue';
 import { SESSION_KEY } from './session-store';
@@ -182,6 +184,55 @@ describe('flush', () => {
       remaining: 2,
     });
     expect(indexes(await stored())).toEqual([1, 3]);
+    // A user without an id sends only what carries no user.
+    await expect(flushOfflineWriteQueue(send, { userId: null })).resolves.toEqual({
+      processed: 0,
+      remaining: 2,
+    });
+  });
+
+  it('leaves out stored elements that are not entries and sends the rest', async () => {
+    setupQueue(JSON.stringify([null, 5, 'x', {}, { method: 'POST' }, entry(0, false), [1]]));
+    const send = jest.fn(async () => undefined);
+    await expect(flushOfflineWriteQueue(send)).resolves.toEqual({ processed: 1, remaining: 0 });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores nothing when a flush changed nothing, as while offline', async () => {
+    const { keyValueStorage } = setupQueue([entry(0, true), entry(1, false)]);
+    const writes = jest.spyOn(keyValueStorage, 'setItem');
+    const offline = jest.fn(async () => {
+      throw OFFLINE;
+    });
+    for (let round = 0; round < 3; round += 1) {
+      await expect(flushOfflineWriteQueue(offline)).resolves.toEqual({
+        processed: 0,
+        remaining: 2,
+      });
+    }
+    expect(writes).not.toHaveBeenCalled();
+    expect(indexes(await stored())).toEqual([0, 1]);
+  });
+
+  it('does not store back a list that was cleared while it flushed', async () => {
+    setupQueue([entry(0, false), entry(1, false)]);
+    const sender = heldSender();
+    const flush = flushOfflineWriteQueue(sender.send);
+    const [first] = await sender.take(1);
+    await clearOfflineWriteQueue();
+    first?.reject(OFFLINE);
+    await expect(flush).resolves.toEqual({ processed: 0, remaining: 0 });
+    await expect(stored()).resolves.toEqual([]);
+  });
+
+  it('stops without touching an entry when its sender says the session changed', async () => {
+    setupQueue([entry(0, false), entry(1, false)]);
+    const send = jest.fn(async () => {
+      throw new StopFlushError();
+    });
+    await expect(flushOfflineWriteQueue(send)).resolves.toEqual({ processed: 0, remaining: 2 });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect((await stored()).map((item) => item.retries)).toEqual([0, 0]);
   });
 
   it('fails and leaves the stored list as it was when storage cannot be read', async () => {
@@ -304,6 +355,94 @@ describe('queued writes', () => {
     const replayed = net.calls.filter((call) => /\/api\/items\/[01]$/.test(call.url));
     expect(replayed.map((call) => call.method)).toEqual(['PATCH', 'PATCH']);
     await expect(stored()).resolves.toEqual([]);
+  });
+
+  it('sends the fresh attempt and every replay with one idempotency key, the entry id', async () => {
+    const { net } = setupApi();
+    net.autoRespond((call) => call.drop());
+    await api.postQueued('/api/stops/1/actions', { type: 'ARRIVED' });
+    net.autoRespond((call) => call.drop());
+    await api.flushOfflineWrites();
+    net.autoRespond((call) => call.respond(200));
+    await api.flushOfflineWrites();
+    const keys = net.calls.map((call) => call.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/^\d+-[0-9a-z]{1,8}$/);
+    await expect(stored()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a 200 without a body', 'POST', 200, undefined],
+    ['a 201 that is not JSON', 'POST', 201, 'Created'],
+    ['a 404 to a replayed delete', 'DELETE', 404, { error: 'not found' }],
+  ] as const)('counts %s as done', async (_case, method, status, body) => {
+    installPlatformFakes({
+      secureStorage: { [SESSION_KEY]: JSON.stringify(SESSION) },
+      keyValueStorage: {
+        [OFFLINE_QUEUE_KEY]: JSON.stringify([{ ...entry(0, false), method, userId: '7' }]),
+      },
+    });
+    const net = createControllableFetch();
+    global.fetch = net.fetch;
+    net.autoRespond((call) => call.respond(status, body));
+    await api.flushOfflineWrites();
+    await expect(stored()).resolves.toEqual([]);
+  });
+
+  it('stores a position answered with a server fault, but not another write', async () => {
+    const { net } = setupApi();
+    net.autoRespond((call) => call.respond(503, '<html>Service unavailable</html>'));
+    await expect(
+      api.postQueued(GPS_LOG_PATH, { lat: 1 }, { queueOnServerError: true }),
+    ).resolves.toEqual({ queued: true, data: null });
+    await expect(api.postQueued('/api/x', {})).rejects.toMatchObject({ status: 503 });
+    expect((await stored()).map((item) => item.path)).toEqual([GPS_LOG_PATH]);
+  });
+
+  it.each([
+    ['no session', {}],
+    ['a user without an id', { [SESSION_KEY]: JSON.stringify({ ...SESSION, user: {} }) }],
+  ])('does not store a write made offline with %s', async (_case, secureStorage) => {
+    installPlatformFakes({ secureStorage });
+    const net = createControllableFetch();
+    global.fetch = net.fetch;
+    net.autoRespond((call) => call.drop());
+    await expect(api.postQueued('/api/x', {})).rejects.toMatchObject({ isNetwork: true });
+    await expect(stored()).resolves.toEqual([]);
+  });
+
+  it('keeps a write with the driver it was sent for, even when another signs in meanwhile', async () => {
+    const { net, secureStorage } = setupApi();
+    const write = api.postQueued('/api/x', { a: 1 });
+    const [call] = await net.waitForPending(1);
+    await secureStorage.setItem(
+      SESSION_KEY,
+      JSON.stringify({ token: 'b', refreshToken: 'rb', user: { id: 8 } }),
+    );
+    call?.drop();
+    await write;
+    expect((await stored()).map((item) => item.userId)).toEqual(['7']);
+  });
+
+  it('stops a flush when another driver signs in during it, sending nothing under them', async () => {
+    const entries = [0, 1, 2].map((index) => entry(index, false, { userId: '7' }));
+    const { secureStorage } = installPlatformFakes({
+      secureStorage: { [SESSION_KEY]: JSON.stringify(SESSION) },
+      keyValueStorage: { [OFFLINE_QUEUE_KEY]: JSON.stringify(entries) },
+    });
+    const net = createControllableFetch();
+    global.fetch = net.fetch;
+    const flush = api.flushOfflineWrites();
+    const [first] = await net.waitForPending(1);
+    await secureStorage.setItem(
+      SESSION_KEY,
+      JSON.stringify({ token: 'b', refreshToken: 'rb', user: { id: 8 } }),
+    );
+    first?.respond(200, {});
+    await flush;
+    expect(net.calls.map((call) => call.headers.Authorization)).toEqual(['Bearer t']);
+    expect(indexes(await stored())).toEqual([1, 2]);
   });
 
   it('sends nothing when no session is stored', async () => {

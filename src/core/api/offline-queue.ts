@@ -22,6 +22,8 @@ export interface NewQueuedWrite {
   path: string;
   body?: unknown;
   userId?: string;
+  /** The id its fresh attempt was sent with, kept so that every replay carries the same key. */
+  id?: string;
 }
 
 export interface FlushResult {
@@ -30,8 +32,19 @@ export interface FlushResult {
 }
 
 export interface FlushOptions {
-  /** Only entries of this user (or without a user) are sent; the others stay in place. */
-  userId?: string;
+  /**
+   * The user whose entries are sent, with the entries that carry no user; the others stay in
+   * place. Null (a session whose user has no id) sends only the entries without a user.
+   */
+  userId?: string | null;
+}
+
+/**
+ * Thrown by a sender that must not send any more (the stored session changed during the flush):
+ * the entry stays as it is and the flush stops, as for a missing connection.
+ */
+export class StopFlushError extends Error {
+  override name = 'StopFlushError';
 }
 
 type CountListener = (count: number) => void;
@@ -50,15 +63,46 @@ function withStorageLock<T>(work: () => Promise<T>): Promise<T> {
 let flushChain: Promise<unknown> = Promise.resolve();
 /** Entries appended while a flush runs; that flush's final store keeps them behind its own. */
 let appendedDuringFlush: QueuedWrite[] | null = null;
+/** Set when the list is cleared while a flush runs, so that flush does not store it back. */
+let clearedDuringFlush = false;
+
+const QUEUED_METHODS: readonly string[] = ['POST', 'PATCH', 'DELETE'];
+
+/**
+ * One stored element as an entry, or null when it is not one (null, a number, an object without
+ * a method or path). Missing bookkeeping fields are filled so that one old or damaged element
+ * cannot stop the whole queue.
+ */
+function toQueuedWrite(value: unknown): QueuedWrite | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const { method, path } = record;
+  if (typeof method !== 'string' || !QUEUED_METHODS.includes(method)) return null;
+  if (typeof path !== 'string' || path === '') return null;
+  const createdAt = typeof record.createdAt === 'string' ? record.createdAt : '';
+  const entry: QueuedWrite = {
+    method: method as QueuedMethod,
+    path,
+    ...('body' in record && method !== 'DELETE' ? { body: record.body } : {}),
+    id: typeof record.id === 'string' && record.id !== '' ? record.id : makeQueuedWriteId(),
+    createdAt,
+    retries:
+      typeof record.retries === 'number' && Number.isInteger(record.retries) ? record.retries : 0,
+  };
+  if (typeof record.userId === 'string') entry.userId = record.userId;
+  return entry;
+}
 
 export function parseQueue(text: string | null): QueuedWrite[] {
   if (!text) return [];
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as QueuedWrite[]) : [];
+    parsed = JSON.parse(text);
   } catch {
     return [];
   }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.map(toQueuedWrite).filter((entry): entry is QueuedWrite => entry !== null);
 }
 
 /** A storage failure propagates: it must never read as an empty queue. */
@@ -96,7 +140,7 @@ export function enqueueOfflineWrite(write: NewQueuedWrite): Promise<QueuedWrite>
       method: write.method,
       path: write.path,
       ...(write.method === 'DELETE' ? {} : { body: write.body }),
-      id: makeQueuedWriteId(now.getTime()),
+      id: write.id ?? makeQueuedWriteId(now.getTime()),
       createdAt: now.toISOString(),
       retries: 0,
       ...(write.userId === undefined ? {} : { userId: write.userId }),
@@ -111,7 +155,10 @@ export function enqueueOfflineWrite(write: NewQueuedWrite): Promise<QueuedWrite>
 export function clearOfflineWriteQueue(): Promise<void> {
   return withStorageLock(async () => {
     await platform().keyValueStorage.removeItem(OFFLINE_QUEUE_KEY);
-    if (appendedDuringFlush) appendedDuringFlush.length = 0;
+    if (appendedDuringFlush) {
+      appendedDuringFlush.length = 0;
+      clearedDuringFlush = true;
+    }
     notify(0);
   });
 }
@@ -162,7 +209,8 @@ async function attempt(send: (entry: QueuedWrite) => Promise<void>, entry: Queue
     await send(entry);
     return 'sent' as Outcome;
   } catch (failure) {
-    return (isLikelyOfflineError(failure) ? 'offline' : 'failed') as Outcome;
+    const stops = failure instanceof StopFlushError || isLikelyOfflineError(failure);
+    return (stops ? 'offline' : 'failed') as Outcome;
   }
 }
 
@@ -170,13 +218,14 @@ async function attempt(send: (entry: QueuedWrite) => Promise<void>, entry: Queue
 async function replay(
   entries: QueuedWrite[],
   send: (entry: QueuedWrite) => Promise<void>,
-  userId: string | undefined,
-): Promise<{ kept: QueuedWrite[]; processed: number }> {
+  userId: string | null | undefined,
+): Promise<{ kept: QueuedWrite[]; processed: number; changed: boolean }> {
   const kept: QueuedWrite[] = [];
   let processed = 0;
+  let changed = false;
   let stopped = false;
   const isOwn = (entry: QueuedWrite) =>
-    entry.userId === undefined || userId === undefined || entry.userId === userId;
+    entry.userId === undefined || (typeof userId === 'string' && entry.userId === userId);
 
   let index = 0;
   while (index < entries.length) {
@@ -200,11 +249,12 @@ async function replay(
       if (outcome === 'sent') processed += 1;
       else if (outcome === 'offline') kept.push(item);
       else kept.push({ ...item, retries: item.retries + 1 });
+      if (outcome !== 'offline') changed = true;
     });
     if (outcomes.includes('offline')) stopped = true;
     index += batch.length;
   }
-  return { kept, processed };
+  return { kept, processed, changed };
 }
 
 async function runFlush(
@@ -213,19 +263,26 @@ async function runFlush(
 ): Promise<FlushResult> {
   const entries = await withStorageLock(async () => {
     const stored = await readStored();
-    if (stored.length > 0) appendedDuringFlush = [];
+    if (stored.length > 0) {
+      appendedDuringFlush = [];
+      clearedDuringFlush = false;
+    }
     return stored;
   });
   if (entries.length === 0) return { processed: 0, remaining: 0 };
   try {
-    const { kept, processed } = await replay(entries, send, options.userId);
+    const { kept, processed, changed } = await replay(entries, send, options.userId);
     return await withStorageLock(async () => {
+      if (clearedDuringFlush) return { processed, remaining: appendedDuringFlush?.length ?? 0 };
       const next = [...kept, ...(appendedDuringFlush ?? [])];
-      await store(next);
+      // The stored list already reads exactly so when nothing was sent or counted: a flush
+      // while offline must not rewrite it every time.
+      if (changed) await store(next);
       return { processed, remaining: next.length };
     });
   } finally {
     appendedDuringFlush = null;
+    clearedDuringFlush = false;
   }
 }
 

@@ -3,7 +3,7 @@ import { createControllableFetch, type PendingCall } from '../../../test/control
 
 import { ApiError } from './api-error';
 import { DEFAULT_API_URL, resolveApiUrl } from './config';
-import { request, setAccountInactiveHandler } from './request';
+import { request, setAccountInactiveHandler, setSessionEndedHandler } from './request';
 import { SESSION_KEY, readSession } from './session-store';
 
 const SESSION = { token: 'old-token', refreshToken: 'refresh-1', user: { id: 7, active: true } };
@@ -17,7 +17,10 @@ function setup(stored: string | null = JSON.stringify(SESSION)) {
   return { ...fakes, net };
 }
 
-afterEach(() => setAccountInactiveHandler(null));
+afterEach(() => {
+  setAccountInactiveHandler(null);
+  setSessionEndedHandler(null);
+});
 
 describe('base address', () => {
   it.each([
@@ -111,12 +114,45 @@ describe('success', () => {
     await expect(request('GET', '/api/full')).resolves.toEqual({ ok: true, data: [1] });
   });
 
-  it('fails with the parse failure when a success body is not JSON', async () => {
+  it('gives null for a success without a body, whatever its status', async () => {
     const { net } = setup();
-    net.autoRespond((call) => call.respond(200, 'not json'));
+    net.autoRespond((call) => call.respond(call.url.endsWith('/created') ? 201 : 200));
+    await expect(request('POST', '/api/created', {})).resolves.toBeNull();
+    await expect(request('PATCH', '/api/x', {})).resolves.toBeNull();
+  });
+
+  it('fails a success body that is not JSON with a Serbian text and keeps the cause', async () => {
+    const { net } = setup();
+    net.autoRespond((call) => call.respond(200, '<html>portal</html>'));
     const failure = await request('GET', '/api/x').catch((error: unknown) => error);
-    expect(failure).not.toBeInstanceOf(ApiError);
-    expect(failure).toHaveProperty('name', 'SyntaxError');
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({
+      message:
+        'Server je poslao neočekivan odgovor. Pokušajte ponovo ili kontaktirajte administratora.',
+      isNetwork: false,
+    });
+    expect((failure as Error).cause).toBeInstanceOf(SyntaxError);
+  });
+
+  it('gives up on an answer that does not come within the time limit, as a connection failure', async () => {
+    const { net } = setup();
+    const failure = request('GET', '/api/slow', undefined, { timeoutMs: 20 }).catch(
+      (error: unknown) => error,
+    );
+    await net.waitForPending(1);
+    await expect(failure).resolves.toMatchObject({
+      status: 0,
+      isNetwork: true,
+      message: 'Server nije odgovorio na vreme. Proverite internet i pokušajte ponovo.',
+    });
+    expect(net.pending()).toHaveLength(0);
+  });
+
+  it('sends the idempotency key it is given', async () => {
+    const { net } = setup();
+    net.autoRespond((call) => call.respond(200, {}));
+    await request('POST', '/api/x', {}, { idempotencyKey: '1700000000000-abc' });
+    expect(net.calls[0]?.headers['Idempotency-Key']).toBe('1700000000000-abc');
   });
 
   it('sends the JSON content type always and the bearer token when signed in', async () => {
@@ -175,27 +211,91 @@ describe('token refresh', () => {
     expect(net.calls).toHaveLength(3);
   });
 
-  it('deletes the session when the backend refuses the refresh', async () => {
-    const { net, secureStorage } = setup();
-    net.autoRespond((call) => call.respond(isRefresh(call) ? 400 : 401, {}));
-    await expect(request('GET', '/api/a')).rejects.toMatchObject({
-      status: 401,
-      message: 'Sesija je istekla. Prijavite se ponovo.',
-    });
-    expect(secureStorage.snapshot()[SESSION_KEY]).toBeUndefined();
+  it.each([400, 401, 403])(
+    'deletes the session and says so when the backend refuses the refresh with %p',
+    async (status) => {
+      const { net, secureStorage } = setup();
+      const ended = jest.fn();
+      setSessionEndedHandler(ended);
+      net.autoRespond((call) => call.respond(isRefresh(call) ? status : 401, {}));
+      await expect(request('GET', '/api/a')).rejects.toMatchObject({
+        status: 401,
+        message: 'Sesija je istekla. Prijavite se ponovo.',
+      });
+      expect(secureStorage.snapshot()[SESSION_KEY]).toBeUndefined();
+      expect(ended).toHaveBeenCalledTimes(1);
 
-    net.autoRespond((call) => call.respond(200, {}));
-    await request('GET', '/api/b');
-    expect(net.calls.at(-1)?.headers.Authorization).toBeUndefined();
+      net.autoRespond((call) => call.respond(200, {}));
+      await request('GET', '/api/b');
+      expect(net.calls.at(-1)?.headers.Authorization).toBeUndefined();
+    },
+  );
+
+  it.each<
+    [
+      string,
+      (call: PendingCall) => void,
+      { status: number; isNetwork?: boolean; isInactive?: boolean },
+    ]
+  >([
+    [
+      'a server fault',
+      (call: PendingCall) => call.respond(502, '<html>Bad gateway</html>'),
+      { status: 502, isNetwork: false, isInactive: false },
+    ],
+    ['no answer', (call: PendingCall) => call.drop(), { status: 0, isNetwork: true }],
+    [
+      'the frozen-account text',
+      (call: PendingCall) => call.respond(403, { error: 'Account inactive' }),
+      { status: 403, isInactive: true },
+    ],
+    [
+      'a success without a token',
+      (call: PendingCall) => call.respond(200, { data: {} }),
+      { status: 200, isNetwork: false },
+    ],
+  ])('keeps the session when the refresh meets %s', async (_case, answer, expected) => {
+    const { net, secureStorage } = setup();
+    const ended = jest.fn();
+    const inactive = jest.fn();
+    setSessionEndedHandler(ended);
+    setAccountInactiveHandler(inactive);
+    net.autoRespond((call) => (isRefresh(call) ? answer(call) : call.respond(401, {})));
+    const failure = await request('GET', '/api/a').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject(expected);
+    expect((failure as Error).message).not.toMatch(/failed|error/i);
+    expect(secureStorage.snapshot()[SESSION_KEY]).toBe(JSON.stringify(SESSION));
+    expect(ended).not.toHaveBeenCalled();
+    expect(inactive).toHaveBeenCalledTimes(expected.isInactive ? 1 : 0);
   });
 
-  it('passes the transport failure of an unanswered refresh on and keeps the session', async () => {
+  it.each([
+    ['a sign-out', null],
+    ['another sign-in', { token: 'b-token', refreshToken: 'b-refresh', user: { id: 8 } }],
+  ])('does not bring an old session back when its refresh ends after %s', async (_c, next) => {
     const { net, secureStorage } = setup();
-    net.autoRespond((call) => (isRefresh(call) ? call.drop() : call.respond(401, {})));
-    const failure = await request('GET', '/api/a').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(TypeError);
-    expect(failure).not.toBeInstanceOf(ApiError);
-    expect(secureStorage.snapshot()[SESSION_KEY]).toBe(JSON.stringify(SESSION));
+    const result = request('GET', '/api/a').catch((error: unknown) => error);
+    (await net.waitForPending(1))[0]?.respond(401, {});
+    const [refresh] = await net.waitForPending(1);
+    if (next) await secureStorage.setItem(SESSION_KEY, JSON.stringify(next));
+    else await secureStorage.deleteItem(SESSION_KEY);
+    refresh?.respond(200, { data: { token: 'late-token' } });
+    await expect(result).resolves.toMatchObject({ status: 401 });
+    expect(secureStorage.snapshot()[SESSION_KEY]).toBe(next ? JSON.stringify(next) : undefined);
+    expect(net.calls.map((call) => call.headers.Authorization)).not.toContain('Bearer late-token');
+  });
+
+  it('retries with a token that another request renewed meanwhile instead of refreshing again', async () => {
+    const { net, secureStorage } = setup();
+    const result = request('GET', '/api/a');
+    const [first] = await net.waitForPending(1);
+    await secureStorage.setItem(SESSION_KEY, JSON.stringify({ ...SESSION, token: 'renewed' }));
+    net.autoRespond((call) => call.respond(200, { ok: true }));
+    first?.respond(401, {});
+    await expect(result).resolves.toEqual({ ok: true });
+    expect(net.calls.filter(isRefresh)).toHaveLength(0);
+    expect(net.calls[1]?.headers.Authorization).toBe('Bearer renewed');
   });
 });
 

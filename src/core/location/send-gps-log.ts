@@ -11,12 +11,15 @@ function isPresent(value: string | number | undefined): value is string | number
 }
 
 /**
- * Reports one fix through the queued POST: sent at once, or stored for the next flush when
- * there is no connection. Without a vehicle or a signed-in session nothing is sent or stored.
+ * Reports one fix through the queued POST: sent at once, or stored for the next flush when there
+ * is no connection or the backend has a fault (the task has no driver to tell, so a refused
+ * report would be lost). Without a vehicle or a signed-in session nothing is sent or stored.
  */
 export async function sendGpsLog(location: PositionFix): Promise<void> {
   const [state, session] = await Promise.all([getGpsTrackingState(), readSession()]);
   const vehicleId = state?.vehicleId;
   if (!isPresent(vehicleId) || !session?.token) return;
-  await api.postQueued(GPS_LOG_PATH, buildPositionRecord(vehicleId, location, new Date()));
+  await api.postQueued(GPS_LOG_PATH, buildPositionRecord(vehicleId, location, new Date()), {
+    queueOnServerError: true,
+  });
 }

@@ -1,4 +1,7 @@
+import { AppError } from '@/core/api/api-error';
 import { config } from '@/core/api/config';
+import { exchange, parseJson } from '@/core/api/exchange';
+import { isMeaningfulBackendMessage, serbianMessageForStatus } from '@/core/api/messages';
 import { clearSession, readSession, saveSession, type Session } from '@/core/api/session-store';
 import { platform } from '@/core/platform/platform';
 
@@ -14,29 +17,34 @@ export function extractErrorMessage(body: unknown): string {
   return INVALID_CREDENTIALS_MESSAGE;
 }
 
-async function jsonOrNull(response: Response): Promise<unknown> {
-  try {
-    return JSON.parse(await response.text());
-  } catch {
-    return null;
-  }
+/**
+ * Why a sign-in was refused. A server fault or a page that is not the backend's (a gateway, a
+ * hotspot's login page) says the server is unavailable: only the backend's own answer can say
+ * that the credentials are wrong.
+ */
+export function signInFailureMessage(status: number, body: unknown): string {
+  if (status >= 500) return serbianMessageForStatus(status);
+  const isBackendAnswer = typeof body === 'object' && body !== null;
+  if (!isBackendAnswer && status !== 400 && status !== 401) return serbianMessageForStatus(status);
+  const message = extractErrorMessage(body);
+  return isMeaningfulBackendMessage(message) ? message : INVALID_CREDENTIALS_MESSAGE;
 }
 
 /**
- * Signs in straight against the backend (no refresh, no status mapping): a transport failure
- * passes through unchanged so the screen can show the platform's own text.
+ * Signs in straight against the backend (no refresh). A missing connection fails with the
+ * app's connection message, as every other request does.
  */
 export async function mobileLogin(email: string, password: string): Promise<Session> {
-  const response = await fetch(`${config.apiUrl}/api/auth/mobile-login`, {
+  const answer = await exchange(`${config.apiUrl}/api/auth/mobile-login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
-  const body = await jsonOrNull(response);
-  if (!response.ok) throw new Error(extractErrorMessage(body));
+  const body = parseJson(answer.text) ?? null;
+  if (!answer.ok) throw new AppError(signInFailureMessage(answer.status, body));
   const data = (body as { data?: Partial<Session> } | null)?.data;
   if (!data || typeof data.token !== 'string' || typeof data.user !== 'object' || !data.user) {
-    throw new Error(INVALID_CREDENTIALS_MESSAGE);
+    throw new AppError(serbianMessageForStatus(500));
   }
   const session: Session = {
     token: data.token,

@@ -102,18 +102,23 @@ describe('writing the sheet', () => {
   });
 
   it.each([
-    ['create without a tour', () => useCreateExpenseSheet(undefined), {}, 'Missing tour id'],
+    [
+      'create without a tour',
+      () => useCreateExpenseSheet(undefined),
+      {},
+      'Tura nije poznata. Otvorite turu ponovo.',
+    ],
     [
       'update an item without its id',
       () => useUpdateExpenseItem(5, 't1'),
       { itemId: null, data: {} },
-      'Missing expense item data',
+      'Stavka troška nije poznata. Osvežite ekran i pokušajte ponovo.',
     ],
     [
       'delete without a sheet',
       () => useDeleteExpenseItem(null, 't1'),
       3,
-      'Missing expense sheet data',
+      'Troškovnik nije učitan. Osvežite ekran i pokušajte ponovo.',
     ],
   ])('fails to %s before any request', async (_name, hook, input, message) => {
     const { net, Wrapper } = setup();

@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { AppError } from '@/core/api/api-error';
 import { api } from '@/core/api/api';
 import { tourKeys } from '@/features/tours/tour-query-keys';
 
@@ -12,6 +13,11 @@ import {
 } from './expense-sheet-payload';
 
 export const expenseSheetKey = (tourId: string) => ['expense-sheet', tourId] as const;
+
+// A write called before the screen has what it needs: the driver sees why, in Serbian.
+const NO_TOUR = 'Tura nije poznata. Otvorite turu ponovo.';
+const NO_SHEET = 'Troškovnik nije učitan. Osvežite ekran i pokušajte ponovo.';
+const NO_ITEM = 'Stavka troška nije poznata. Osvežite ekran i pokušajte ponovo.';
 
 type Id = string | number | null | undefined;
 const present = (id: Id): id is string | number => id !== null && id !== undefined && id !== '';
@@ -59,7 +65,7 @@ export interface ExpenseSheetInput {
 export function useCreateExpenseSheet(tourId: Id) {
   return useQueuedWrite(
     (input: ExpenseSheetInput) => {
-      if (!present(tourId)) throw new Error('Missing tour id');
+      if (!present(tourId)) throw new AppError(NO_TOUR);
       return api.postQueued(`/api/tours/${tourId}/expense-sheet`, {
         advance: input.advance ?? null,
         advanceCurrency: input.advanceCurrency ?? 'EUR',
@@ -73,7 +79,7 @@ export function useCreateExpenseSheet(tourId: Id) {
 export function useUpdateExpenseSheet(sheetId: Id, tourId: Id) {
   return useQueuedWrite(
     (input: Record<string, unknown>) => {
-      if (!present(sheetId) || !present(tourId)) throw new Error('Missing expense sheet data');
+      if (!present(sheetId) || !present(tourId)) throw new AppError(NO_SHEET);
       return api.patchQueued(`/api/tours/${tourId}/expense-sheet/${sheetId}`, input);
     },
     () => [
@@ -88,7 +94,7 @@ export function useUpdateExpenseSheet(sheetId: Id, tourId: Id) {
 export function useCreateExpenseItem(sheetId: Id, tourId: Id) {
   return useQueuedWrite(
     (input: Record<string, unknown>) => {
-      if (!present(sheetId) || !present(tourId)) throw new Error('Missing expense sheet data');
+      if (!present(sheetId) || !present(tourId)) throw new AppError(NO_SHEET);
       return api.postQueued(`/api/tours/${tourId}/expense-sheet/${sheetId}/items`, input);
     },
     () => [expenseSheetKey(String(tourId))],
@@ -99,7 +105,7 @@ export function useUpdateExpenseItem(sheetId: Id, tourId: Id) {
   return useQueuedWrite(
     ({ itemId, data }: { itemId: Id; data: Record<string, unknown> }) => {
       if (!present(sheetId) || !present(tourId) || !present(itemId)) {
-        throw new Error('Missing expense item data');
+        throw new AppError(NO_ITEM);
       }
       return api.patchQueued(`/api/tours/${tourId}/expense-sheet/${sheetId}/items/${itemId}`, data);
     },
@@ -111,7 +117,7 @@ export function useDeleteExpenseItem(sheetId: Id, tourId: Id) {
   return useQueuedWrite(
     (itemId: Id) => {
       if (!present(sheetId) || !present(tourId) || !present(itemId)) {
-        throw new Error('Missing expense sheet data');
+        throw new AppError(NO_SHEET);
       }
       return api.deleteQueued(`/api/tours/${tourId}/expense-sheet/${sheetId}/items/${itemId}`);
     },
@@ -122,7 +128,7 @@ export function useDeleteExpenseItem(sheetId: Id, tourId: Id) {
 export function useConfirmExpenseSheet(tourId: Id) {
   return useQueuedWrite(
     ({ action, note }: { action: 'CONFIRM' | 'REJECT'; note?: string | null }) => {
-      if (!present(tourId)) throw new Error('Missing tour id');
+      if (!present(tourId)) throw new AppError(NO_TOUR);
       return api.postQueued(
         `/api/mobile/tours/${tourId}/expense-sheet/confirm`,
         confirmBody(action, note),
