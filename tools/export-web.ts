@@ -1,5 +1,13 @@
 import { spawn } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 export interface ExportWebOptions {
@@ -17,7 +25,9 @@ export const BUILD_MARKER_FILE = 'kavel-build.json';
 const PROJECT_DIR = path.resolve(__dirname, '..');
 const LOG_TAIL_LINES = 40;
 // Metro's transform cache does not notice a changed EXPO_PUBLIC_API_URL and would keep the old
-// address inlined, so the cache is cleared whenever the address differs from the last export's.
+// address inlined. The project's own cache (metro.config.js) keys on the address; it is also
+// cleared whenever the address differs from this checkout's last export, and every export is
+// checked for the address it was given.
 const LAST_API_URL_FILE = path.join(PROJECT_DIR, '.expo', 'export-web-api-url');
 
 function readText(file: string): string | null {
@@ -62,6 +72,37 @@ function runExport(outDir: string, apiUrl: string, logFile: string): Promise<num
   }).finally(() => closeSync(log));
 }
 
+function scriptsUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
+}
+
+/** The address as the bundler writes a string literal: in double or in single quotes. */
+function literalsOf(apiUrl: string): string[] {
+  return [JSON.stringify(apiUrl), `'${apiUrl.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`];
+}
+
+/**
+ * Fails unless a script of the exported web build holds the backend address as a string literal,
+ * which is where the bundler inlines EXPO_PUBLIC_API_URL. The marker file does not count: it is
+ * written from the address asked for, whatever the bundle holds.
+ */
+export function verifyBundledApiUrl(outDir: string, apiUrl: string): void {
+  const scripts = scriptsUnder(outDir);
+  const literals = literalsOf(apiUrl);
+  const holdsAddress = scripts.some((file) => {
+    const source = readFileSync(file, 'utf8');
+    return literals.some((literal) => source.includes(literal));
+  });
+  if (!holdsAddress) {
+    throw new Error(
+      `The web build in ${outDir} does not hold the backend address ${apiUrl} ` +
+        `(${scripts.length} scripts searched); a stale Metro cache may have inlined another one.`,
+    );
+  }
+}
+
 /** Builds the web app for a backend address; fails with the end of the exporter's log. */
 export async function exportWeb({ outDir, apiUrl, logFile }: ExportWebOptions): Promise<void> {
   const target = path.resolve(outDir);
@@ -77,6 +118,13 @@ export async function exportWeb({ outDir, apiUrl, logFile }: ExportWebOptions): 
     throw new Error(
       `Web export failed (exit code ${code}); full log: ${logPath}\n${tail(logPath, LOG_TAIL_LINES)}`,
     );
+  }
+  try {
+    verifyBundledApiUrl(target, apiUrl);
+  } catch (error) {
+    // Whatever the cache held, the next export starts from an empty one.
+    rmSync(LAST_API_URL_FILE, { force: true });
+    throw error;
   }
   writeFileSync(LAST_API_URL_FILE, apiUrl);
   const marker = { apiUrl, builtAt: new Date().toISOString() };

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session/auth-context';
+import { useSignOut } from '@/shell/sign-in/use-sign-out';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Palette } from '@/shell/theme/tokens';
@@ -12,7 +13,8 @@ import { useTheme } from '@/shell/theme/theme-provider';
 export default function InactiveScreen() {
   const theme = useTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
-  const { session, recheckActivation, signOut } = useAuth();
+  const { session, recheckActivation } = useAuth();
+  const signOut = useSignOut();
   const [checking, setChecking] = useState(false);
   const email = typeof session?.user.email === 'string' ? session.user.email : null;
 

@@ -1,4 +1,5 @@
 import { createRandom, NO_FAULTS, type FaultSettings } from './faults';
+import { createIdempotencyMemory, type IdempotencyMemory } from './idempotency';
 import { cloneJson } from './json';
 import { buildSeed } from './seed';
 import { publicUser, type SimState, type SimStore, type SimUser } from './state';
@@ -13,8 +14,10 @@ export interface SimContext {
   tokens: TokenStore;
   faults: FaultSettings;
   random: () => number;
+  /** The answers of writes sent with an idempotency key. */
+  idempotency: IdempotencyMemory;
   now: () => number;
-  /** Restores the scenario's seed and forgets tokens, faults and recorded traffic. */
+  /** Restores the scenario's seed and forgets tokens, faults, recorded traffic and keys. */
   reset(scenario: string): void;
   findUserById(id: string): SimUser | undefined;
   findUserByEmail(email: string): SimUser | undefined;
@@ -45,12 +48,14 @@ export function createContext(
     tokens: createTokenStore(accessTokenTtlMs, now),
     faults: { ...NO_FAULTS },
     random: createRandom(RANDOM_SEED),
+    idempotency: createIdempotencyMemory(),
     now,
     reset(next) {
       context.store = freshStore(next, now());
       context.tokens.clear();
       context.faults = { ...NO_FAULTS };
       context.random = createRandom(RANDOM_SEED);
+      context.idempotency = createIdempotencyMemory();
     },
     findUserById: (id) => context.store.users.find((user) => user.id === id),
     findUserByEmail(email) {

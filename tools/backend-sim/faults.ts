@@ -30,7 +30,7 @@ const isBoolean = (value: unknown): value is boolean => typeof value === 'boolea
 export function parseFaults(body: unknown): Parsed {
   if (body === undefined || body === null) return { ok: true, faults: { ...NO_FAULTS } };
   if (!isPlainObject(body)) return { ok: false, error: 'Faults must be a JSON object.' };
-  const unknownKey = Object.keys(body).find((key) => !(key in NO_FAULTS));
+  const unknownKey = Object.keys(body).find((key) => !Object.hasOwn(NO_FAULTS, key));
   if (unknownKey !== undefined)
     return { ok: false, error: `Unknown fault setting "${unknownKey}".` };
 

@@ -9,6 +9,38 @@ function badRequest(message: string): HttpError {
 }
 
 /**
+ * The app's bodies nest a few levels. A body nested thousands deep would be stored as it came and
+ * then overflow the stack of every later copy of the state, `/__sim/state` included.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+/** Counts brackets outside strings in one pass, without parsing (which would recurse). */
+function nestsDeeperThan(source: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < source.length; index += 1) {
+    const code = source.charCodeAt(index);
+    if (inString) {
+      if (code === BACKSLASH) index += 1;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (OPENERS.has(code)) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (CLOSERS.has(code)) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+/**
  * JSON bodies, where an empty body counts as none: the app sends `Content-Type:
  * application/json` on every request, DELETE and bodiless POST included.
  */
@@ -21,6 +53,10 @@ export function registerJsonBodies(app: FastifyInstance): void {
       const source = typeof text === 'string' ? text : text.toString('utf8');
       if (source.trim() === '') {
         done(null, undefined);
+        return;
+      }
+      if (nestsDeeperThan(source, MAX_JSON_DEPTH)) {
+        done(badRequest('Telo zahteva je previše duboko ugnežđeno.'), undefined);
         return;
       }
       try {

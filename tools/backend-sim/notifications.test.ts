@@ -67,7 +67,14 @@ describe('GET /api/notifications', () => {
     expect(idsOf((await list(`limit=20&${filter}`)).items)).toEqual(expected);
   });
 
-  it.each([['isRead=nije'], ['limit=0'], ['cursor=abc']])('refuses %s with 400', async (query) => {
+  it.each([
+    ['isRead=nije'],
+    ['isRead=constructor'],
+    ['isRead=__proto__'],
+    ['isRead=toString'],
+    ['limit=0'],
+    ['cursor=abc'],
+  ])('refuses %s with 400', async (query) => {
     expect(
       (await call(sim, 'GET', `/api/notifications?${query}`, { token: driver.token })).status,
     ).toBe(400);

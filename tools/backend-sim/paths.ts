@@ -7,3 +7,7 @@ export function pathOf(url: string): string {
 export const isApiPath = (path: string): boolean => path === '/api' || path.startsWith('/api/');
 export const isControlPath = (path: string): boolean =>
   path === '/__sim' || path.startsWith('/__sim/');
+
+const WRITE_METHODS = new Set(['POST', 'PATCH', 'PUT', 'DELETE']);
+
+export const isWriteMethod = (method: string): boolean => WRITE_METHODS.has(method);

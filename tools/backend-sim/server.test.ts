@@ -16,6 +16,15 @@ beforeEach(() => sim.reset());
 
 const { driver, inactiveDriver, dispatcher, darkDriver, limitedDriver } = DEMO_ACCOUNTS;
 
+/** A position report as the app's tracking sends it. */
+const POSITION = {
+  vehicleId: 'veh-3003',
+  timestamp: '2025-06-18T08:59:30.000Z',
+  latitude: 45.25,
+  longitude: 19.84,
+  speedKmH: 72,
+};
+
 describe('sign-in', () => {
   it('answers tokens and the user record for valid credentials, e-mail in any case', async () => {
     const answer = await call(sim, 'POST', '/api/auth/mobile-login', {
@@ -258,8 +267,7 @@ describe('mobile profile', () => {
 describe('recorded traffic', () => {
   it('keeps every write with its outcome and every accepted position report', async () => {
     const { token } = await signIn(sim, driver);
-    const position = { vehicleId: 'veh-3003', latitude: 45.25, longitude: 19.84, speedKmH: 72 };
-    const created = await call(sim, 'POST', '/api/gps-logs', { token, body: position });
+    const created = await call(sim, 'POST', '/api/gps-logs', { token, body: POSITION });
     expect(created).toEqual({ status: 201, body: { ok: true, data: { id: expect.any(String) } } });
     await call(sim, 'POST', '/api/gps-logs', { token, rawBody: '{"latitude":' });
     await call(sim, 'POST', '/api/gps-logs', { token, body: 'tekst' });
@@ -270,7 +278,7 @@ describe('recorded traffic', () => {
     expect(
       writes.map(({ method, path, body, userId, status }) => [method, path, body, userId, status]),
     ).toEqual([
-      ['POST', '/api/gps-logs', position, 'usr-1001', 201],
+      ['POST', '/api/gps-logs', POSITION, 'usr-1001', 201],
       ['POST', '/api/gps-logs', null, 'usr-1001', 400],
       ['POST', '/api/gps-logs', 'tekst', 'usr-1001', 400],
       ['DELETE', '/api/mobile/nepostojece', null, 'usr-1001', 404],
@@ -281,7 +289,7 @@ describe('recorded traffic', () => {
         id: (created.body as { data: { id: string } }).data.id,
         userId: 'usr-1001',
         receivedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
-        body: position,
+        body: POSITION,
       },
     ]);
   });
@@ -305,7 +313,7 @@ describe('reset', () => {
     const { token } = await signIn(sim, driver);
     const writes: [string, string, unknown][] = [
       ['PATCH', '/api/mobile/preferences', { selectedModules: [] }],
-      ['POST', '/api/gps-logs', { latitude: 1 }],
+      ['POST', '/api/gps-logs', POSITION],
       ['PATCH', '/api/tours/tur-5001', { status: 'CONFIRMED' }],
       [
         'POST',
@@ -421,6 +429,7 @@ describe('faults', () => {
     [{ latencyMs: -1 }],
     [{ offline: 'da' }],
     [{ dropRat: 0.5 }],
+    [{ constructor: 0 }],
   ])('refuse %j and keep the faults as they were', async (body) => {
     await setFaults({ latencyMs: 1 });
     expect((await setFaults(body)).status).toBe(400);
@@ -439,6 +448,60 @@ describe('bad requests', () => {
       status: 404,
       body: { ok: false, error: 'Not found' },
     });
+  });
+});
+
+describe('position reports', () => {
+  it('keeps a report with a numeric vehicle id and no speed', async () => {
+    const { token } = await signIn(sim, driver);
+    const report = { ...POSITION, vehicleId: 3003, speedKmH: null };
+    expect((await call(sim, 'POST', '/api/gps-logs', { token, body: report })).status).toBe(201);
+    expect(sim.state().gpsLogs.map((log) => log.body)).toEqual([report]);
+  });
+
+  it.each([
+    ['no vehicle id', { vehicleId: undefined }],
+    ['an empty vehicle id', { vehicleId: ' ' }],
+    ['a vehicle id that is a list', { vehicleId: ['veh-3003'] }],
+    ['no timestamp', { timestamp: undefined }],
+    ['a numeric timestamp', { timestamp: 1_750_237_170_000 }],
+    ['no latitude', { latitude: undefined }],
+    ['a latitude as a text', { latitude: '45.25' }],
+    ['a latitude above 90', { latitude: 90.5 }],
+    ['a longitude below -180', { longitude: -181 }],
+    ['a speed as a text', { speedKmH: '72' }],
+  ])('refuses a report with %s', async (_case, change) => {
+    const { token } = await signIn(sim, driver);
+    const body = { ...POSITION, ...change };
+    expect(await call(sim, 'POST', '/api/gps-logs', { token, body })).toEqual({
+      status: 400,
+      body: { ok: false, error: expect.stringMatching(/^Polje \w+ mora biti /) },
+    });
+    expect(sim.state().gpsLogs).toEqual([]);
+  });
+});
+
+describe('deeply nested bodies', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([
+    ['an API write', '/api/gps-logs'],
+    ['the control surface', '/__sim/faults'],
+  ])('are refused on %s, and the state stays readable', async (_case, path) => {
+    const { token } = await signIn(sim, driver);
+    expect(await call(sim, 'POST', path, { token, rawBody: nested(5_000) })).toEqual({
+      status: 400,
+      body: { ok: false, error: 'Telo zahteva je previše duboko ugnežđeno.' },
+    });
+    const state = await call(sim, 'GET', '/__sim/state');
+    expect(state.status).toBe(200);
+    expect(state.body).toEqual(sim.state());
+  });
+
+  it('count no brackets inside texts', async () => {
+    const { token } = await signIn(sim, driver);
+    const body = { ...POSITION, note: `"[{${nested(5_000)}\\` };
+    expect((await call(sim, 'POST', '/api/gps-logs', { token, body })).status).toBe(201);
   });
 });
 

@@ -9,6 +9,7 @@ import { createAuthGuard } from './auth-guard';
 import { createContext, snapshot } from './context';
 import { fail } from './envelope';
 import { registerFaultHooks } from './fault-hooks';
+import { registerIdempotency } from './idempotency';
 import { createInProcessFetch } from './in-process-fetch';
 import { registerJsonBodies } from './json-body';
 import { isApiPath, isControlPath, pathOf } from './paths';
@@ -101,6 +102,7 @@ export async function createSim(options: SimOptions = {}): Promise<Sim> {
   registerJsonBodies(app);
   registerFaultHooks(app, context);
   registerWriteRecorder(app, context);
+  registerIdempotency(app, () => context.idempotency);
 
   registerControlRoutes(app, context);
   registerAuthRoutes(app, context);

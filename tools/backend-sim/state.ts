@@ -147,6 +147,8 @@ export interface RecordedWrite {
   path: string;
   body: unknown;
   userId: string | null;
+  /** The `Idempotency-Key` header as sent; null without one. */
+  idempotencyKey: string | null;
   at: string;
   status: number;
 }

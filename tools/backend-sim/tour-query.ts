@@ -10,7 +10,7 @@ const KNOWN_STATUSES: readonly TourStatus[] = [
 ];
 
 /** Both spellings of a cancelled tour name the same status. */
-const ALIASES: Record<string, TourStatus> = { CANCELED: 'CANCELLED' };
+const ALIASES: ReadonlyMap<string, TourStatus> = new Map([['CANCELED', 'CANCELLED']]);
 
 type StatusFilter = { ok: true; statuses: Set<TourStatus> | null } | { ok: false; error: string };
 
@@ -23,7 +23,7 @@ export function parseStatusFilter(value: string | undefined): StatusFilter {
   if (names.length === 0) return { ok: true, statuses: null };
   const statuses = new Set<TourStatus>();
   for (const name of names) {
-    const status = ALIASES[name] ?? KNOWN_STATUSES.find((known) => known === name);
+    const status = ALIASES.get(name) ?? KNOWN_STATUSES.find((known) => known === name);
     if (!status) return { ok: false, error: `Nepoznat status ture "${name}".` };
     statuses.add(status);
   }
@@ -85,7 +85,7 @@ export function matchesSearch(tour: TourFixture, q: string | undefined): boolean
 }
 
 export function matchesStatus(tour: TourFixture, statuses: Set<TourStatus> | null): boolean {
-  return statuses === null || statuses.has(ALIASES[tour.status] ?? tour.status);
+  return statuses === null || statuses.has(ALIASES.get(tour.status) ?? tour.status);
 }
 
 /** When the tour starts: its first start date, else when it was created. */

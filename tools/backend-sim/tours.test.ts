@@ -86,6 +86,7 @@ describe('GET /api/tours', () => {
     ['a limit that is not a number', 'limit=dvadeset'],
     ['a cursor the simulator never gave', 'cursor=abc'],
     ['an unknown status', 'status=COMPLETED,GOTOVO'],
+    ['a status named like a property of every object', 'status=constructor,__proto__'],
   ])('refuses %s with 400', async (_case, query) => {
     expect(await get(`/api/tours?${query}`)).toEqual({
       status: 400,

@@ -14,11 +14,19 @@ import { GPS_LOCATION_OPTIONS, GPS_TASK_NAME, GPS_TRACKING_STATE_KEY } from './g
 import { defineGpsTask } from './gps-task';
 import { startGpsQueueSyncLoop } from './sync-loop';
 import {
-  APP_NOT_ACTIVE,
   resumeGpsTracking,
   startGpsTracking,
   stopGpsTracking,
+  stopGpsTrackingFor,
 } from './gps-tracking';
+import { watchTourTracking } from './tour-tracking-status';
+import {
+  BACKGROUND_PERMISSION_REQUIRED,
+  FOREGROUND_PERMISSION_REQUIRED,
+  LocationPermissionError,
+  UPDATES_NOT_STARTED,
+} from './tracking-errors';
+import { startPrompts } from './tracking-permission';
 import { getGpsTrackingState } from './tracking-state';
 
 const TOUR = { tourId: 't-100', vehicleId: 'v-7' };
@@ -83,36 +91,60 @@ describe('starting and stopping tracking', () => {
     ]);
   });
 
-  it.each<[string, Partial<MemoryLocationConfig>, string, string[]]>([
+  it.each<[string, Partial<MemoryLocationConfig>, string, boolean, string[]]>([
     [
       'foreground refused',
       { foreground: 'denied' },
-      'Location permission is required.',
+      'Aplikaciji je potrebna dozvola za lokaciju.',
+      true,
       ['foreground'],
     ],
     [
       'foreground undecided',
       { foreground: 'undetermined' },
-      'Location permission is required.',
+      FOREGROUND_PERMISSION_REQUIRED,
+      true,
+      ['foreground'],
+    ],
+    [
+      'foreground refused for good',
+      { foreground: 'denied', canAskAgain: false },
+      FOREGROUND_PERMISSION_REQUIRED,
+      false,
       ['foreground'],
     ],
     [
       'background refused',
       { background: 'denied' },
-      'Background location permission is required.',
+      'Za praćenje ture potrebna je dozvola za lokaciju i u pozadini.',
+      true,
       ['foreground', 'background'],
     ],
-  ])('fails with %s and stores nothing', async (_case, config, message, asked) => {
-    const { location, keyValueStorage } = await setup({ location: config });
-    await expect(startGpsTracking(TOUR)).rejects.toThrow(message);
-    expect(location.permissionRequests).toEqual(asked);
-    expect(location.starts).toEqual([]);
-    expect(keyValueStorage.snapshot()).toEqual({});
-  });
+    [
+      'background refused for good',
+      { background: 'denied', canAskAgain: false },
+      BACKGROUND_PERMISSION_REQUIRED,
+      false,
+      ['foreground', 'background'],
+    ],
+  ])(
+    'fails with %s in Serbian and stores nothing',
+    async (_case, config, message, canAskAgain, asked) => {
+      const { location, keyValueStorage } = await setup({ location: config });
+      const failure: unknown = await startGpsTracking(TOUR).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(LocationPermissionError);
+      expect(failure).toMatchObject({ message, canAskAgain });
+      expect(location.permissionRequests).toEqual(asked);
+      expect(location.starts).toEqual([]);
+      expect(keyValueStorage.snapshot()).toEqual({});
+    },
+  );
 
   it('refuses to start updates from the background, but retargets running ones', async () => {
     const fakes = await setup({ appStatus: 'background' });
-    await expect(startGpsTracking(TOUR)).rejects.toThrow(APP_NOT_ACTIVE);
+    await expect(startGpsTracking(TOUR)).rejects.toThrow(
+      'Praćenje lokacije može da počne samo dok je aplikacija otvorena.',
+    );
     expect(fakes.location.starts).toEqual([]);
     await expect(getGpsTrackingState()).resolves.toBeNull();
 
@@ -144,18 +176,27 @@ describe('starting and stopping tracking', () => {
     expect(location.starts).toHaveLength(1);
   });
 
+  it('resumes nothing, and prompts for nothing, once a permission is no longer granted', async () => {
+    const { location } = await setup({ state: TOUR, location: { answered: false } });
+    await resumeGpsTracking();
+    expect(location.permissionRequests).toEqual([]);
+    expect(location.starts).toEqual([]);
+  });
+
   it('resumes nothing without a stored state', async () => {
     const { location } = await setup();
     await resumeGpsTracking();
     expect(location.starts).toEqual([]);
   });
 
-  it('keeps no state when the updates fail to start', async () => {
+  it('keeps no state when the updates fail to start, and says so in Serbian', async () => {
     const { location, keyValueStorage } = await setup();
-    location.failNextStart(new Error('ForegroundServiceStartNotAllowedException'));
-    await expect(startGpsTracking(TOUR)).rejects.toThrow(
-      'ForegroundServiceStartNotAllowedException',
-    );
+    const cause = new Error('ForegroundServiceStartNotAllowedException');
+    location.failNextStart(cause);
+    await expect(startGpsTracking(TOUR)).rejects.toMatchObject({
+      message: UPDATES_NOT_STARTED,
+      cause,
+    });
     expect(keyValueStorage.snapshot()[GPS_TRACKING_STATE_KEY]).toBeUndefined();
   });
 
@@ -169,10 +210,89 @@ describe('starting and stopping tracking', () => {
     expect(keyValueStorage.snapshot()[GPS_TRACKING_STATE_KEY]).toBeUndefined();
   });
 
+  it.each<[string, boolean, unknown, string]>([
+    ['the same tour', true, TOUR, 't-100'],
+    ['the same tour, stored as a number', true, { tourId: 42, vehicleId: 'v-7' }, '42'],
+    ['another tour', false, { tourId: 't-200', vehicleId: 'v-7' }, 't-100'],
+    ['a state without a tour', true, { vehicleId: 'v-7' }, 't-100'],
+  ])('completing a tour while tracking %s stops it: %p', async (_case, stops, state, completed) => {
+    const { location, keyValueStorage } = await setup({ state });
+    await location.startUpdates(GPS_TASK_NAME, GPS_LOCATION_OPTIONS);
+    await stopGpsTrackingFor(completed);
+    expect(location.isRunning(GPS_TASK_NAME)).toBe(!stops);
+    expect(keyValueStorage.snapshot()[GPS_TRACKING_STATE_KEY] === undefined).toBe(stops);
+  });
+
   it('reads a stored state that is not JSON as none', async () => {
     const fakes = await setup();
     await fakes.keyValueStorage.setItem(GPS_TRACKING_STATE_KEY, '{vehicleId: v-7');
     await expect(getGpsTrackingState()).resolves.toBeNull();
+  });
+});
+
+describe('whether a tour is tracked', () => {
+  async function watched(tourId: string) {
+    const seen: boolean[] = [];
+    const stop = watchTourTracking(tourId, (tracked) => seen.push(tracked));
+    await settle();
+    return { seen, stop };
+  }
+
+  it('follows starts and stops of that tour, and ignores another tour', async () => {
+    await setup();
+    const own = await watched('t-100');
+    const other = await watched('t-101');
+    await startGpsTracking(TOUR);
+    await settle();
+    await stopGpsTracking();
+    await settle();
+    expect(own.seen).toEqual([false, true, false]);
+    expect(other.seen).toEqual([false, false, false]);
+    own.stop();
+    other.stop();
+  });
+
+  it('counts a stored state without running updates as not tracked, read again on return', async () => {
+    const { location, appState } = await setup({ state: TOUR });
+    await location.startUpdates(GPS_TASK_NAME, GPS_LOCATION_OPTIONS);
+    const { seen, stop } = await watched('t-100');
+    await location.stopUpdates(GPS_TASK_NAME);
+    appState.setStatus('background');
+    appState.setStatus('active');
+    await settle();
+    expect(seen).toEqual([true, false]);
+    stop();
+    expect(appState.listenerCount).toBe(0);
+  });
+
+  it('hears of a failed start too, and of nothing once ended', async () => {
+    const { location } = await setup({ state: TOUR });
+    const { seen, stop } = await watched('t-100');
+    location.configure({ background: 'denied' });
+    await startGpsTracking(TOUR).catch(() => undefined);
+    await settle();
+    stop();
+    await startGpsTracking(TOUR).catch(() => undefined);
+    await settle();
+    expect(seen).toEqual([false, false]);
+  });
+});
+
+describe('the location prompt before a start', () => {
+  const held = (answer: 'granted' | 'denied' | 'undetermined', canAskAgain = true) => ({
+    answer,
+    canAskAgain,
+  });
+
+  it.each([
+    ['both granted', false, held('granted'), held('granted')],
+    ['foreground undecided', true, held('undetermined'), held('undetermined')],
+    ['foreground refused once', true, held('denied'), held('denied')],
+    ['foreground refused for good', false, held('denied', false), held('undetermined')],
+    ['background undecided', true, held('granted'), held('undetermined')],
+    ['background refused for good', false, held('granted'), held('denied', false)],
+  ])('shows with %s: %p', (_case, prompts, foreground, background) => {
+    expect(startPrompts(foreground, background)).toBe(prompts);
   });
 });
 
@@ -201,11 +321,11 @@ describe('the background position task', () => {
   });
 
   it.each([
-    ['no speed', { ...BELGRADE }, null],
-    ['a null speed', { ...BELGRADE, speed: null }, null],
-    ['a speed that is not a number', { ...BELGRADE, speed: Number.NaN }, null],
-    ['standing still', { ...BELGRADE, speed: 0 }, 0],
-  ])('reports a fix with %s as speedKmH %p', async (_case, fix, speedKmH) => {
+    ['no speed', null, { ...BELGRADE }],
+    ['a null speed', null, { ...BELGRADE, speed: null }],
+    ['a speed that is not a number', null, { ...BELGRADE, speed: Number.NaN }],
+    ['standing still', 0, { ...BELGRADE, speed: 0 }],
+  ])('reports a fix with %s as speedKmH %p', async (_case, speedKmH, fix) => {
     const { location } = await setup();
     await startGpsTracking(TOUR);
     await location.emitPosition(fix);
@@ -312,6 +432,9 @@ describe('the synchronisation loop', () => {
     flush.mockRestore();
   });
 });
+
+/** Lets the reads that a change started finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function waitUntil(check: () => boolean, timeoutMs = 2000): Promise<void> {
   const started = Date.now();

@@ -1,5 +1,5 @@
-// Loaded by the application root before any screen: the system may start the app in the
-// background only to deliver fixes, and the task must exist by then. Loading the tracking module
+// Loaded by the app's entry (index.ts) before the router: Android may start the app without a
+// screen only to deliver fixes, and the task must exist by then. Loading the tracking module
 // also contributes its sign-out step.
 import './gps-tracking';
 

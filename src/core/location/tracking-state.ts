@@ -51,3 +51,18 @@ export async function saveGpsTrackingState(state: GpsTrackingState): Promise<voi
 export async function clearGpsTrackingState(): Promise<void> {
   await platform().keyValueStorage.removeItem(GPS_TRACKING_STATE_KEY);
 }
+
+const sameId = (a: Identifier, b: Identifier) => String(a) === String(b);
+
+/** Whether the stored state is that tour's; a state without a tour is no tour's. */
+export function isStateOfTour(state: StoredTrackingState | null, tourId: Identifier): boolean {
+  return state?.tourId !== undefined && sameId(state.tourId, tourId);
+}
+
+/** Whether the stored state names a tour other than this one. */
+export function isStateOfAnotherTour(
+  state: StoredTrackingState | null,
+  tourId: Identifier,
+): boolean {
+  return state?.tourId !== undefined && !sameId(state.tourId, tourId);
+}

@@ -10,6 +10,7 @@ import { createSim } from '../../../tools/backend-sim/server';
 import { renderApp, sessionFor } from '../../../test/render-app';
 
 import { useAuth, type AuthContextValue } from './auth-context';
+import { BIOMETRIC_LOCK_KEY } from './biometric-lock';
 import { registerSignOutStep } from './sign-out-steps';
 
 let auth: AuthContextValue | null = null;
@@ -83,6 +84,42 @@ describe('hydration and guard', () => {
       expect(current().hasBiometricSession).toBe(true);
     },
   );
+
+  it('keeps the splash screen up while the stored session is still being read', async () => {
+    const { sim, session } = await signedIn();
+    let release = () => undefined as void;
+    const app = await renderApp({
+      sim,
+      session,
+      routes: ROUTES,
+      initialUrl: '/tours/5',
+      beforeRender: (fakes) => {
+        release = fakes.secureStorage.holdReads();
+      },
+    });
+    await screen.findByText('TOUR');
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(current().isHydrating).toBe(true);
+    expect(app.splashScreen.hideCalls).toBe(0);
+
+    await act(async () => release());
+    await waitFor(() => expect(app.splashScreen.isHidden).toBe(true));
+    expect(current().isHydrating).toBe(false);
+  });
+
+  it('starts an account stored as inactive on its screen until the backend says otherwise', async () => {
+    // The record stored at sign-in says inactive; the backend has reactivated the account since.
+    const { sim, session } = await signedIn();
+    const stale = { ...session, user: { ...session.user, active: false } };
+    const app = await renderApp({ sim, session: stale, routes: ROUTES, initialUrl: '/tours/5' });
+    expect(await screen.findByText('INACTIVE')).toBeTruthy();
+
+    await act(() => current().recheckActivation());
+    expect(await screen.findByText('HOME')).toBeTruthy();
+    // The next start goes by the answer, not by the stale record.
+    const stored = JSON.parse(app.secureStorage.snapshot()[SESSION_KEY] ?? '{}') as Session;
+    expect(stored.user.active).toBe(true);
+  });
 
   it('keeps the splash screen up until the stored session has been read', async () => {
     const { sim, session } = await signedIn();
@@ -184,5 +221,62 @@ describe('operations', () => {
     expect(app.secureStorage.snapshot()[SESSION_KEY]).toBeDefined();
     expect(current().isAuthenticated).toBe(true);
     remove();
+  });
+});
+
+describe('biometric lock', () => {
+  async function lockedStart() {
+    const { sim, session } = await signedIn();
+    const app = await renderApp({
+      sim,
+      session,
+      routes: ROUTES,
+      initialUrl: '/tours/5',
+      keyValueStorage: { [BIOMETRIC_LOCK_KEY]: 'true' },
+    });
+    expect(await screen.findByText('LOGIN')).toBeTruthy();
+    expect(current()).toMatchObject({
+      locked: true,
+      session: null,
+      isAuthenticated: false,
+      hasBiometricSession: true,
+    });
+    return { app, session };
+  }
+
+  it('keeps a stored session locked on sign-in until the biometric prompt passes', async () => {
+    const { app, session } = await lockedStart();
+    await act(async () => {
+      await expect(current().unlockWithBiometrics()).resolves.toBe(true);
+    });
+    expect(await screen.findByText('HOME')).toBeTruthy();
+    expect(current()).toMatchObject({ locked: false, session: { token: session.token } });
+    expect(app.biometrics.prompts).toEqual([
+      { promptMessage: 'Otključajte KAVEL aplikaciju', fallbackLabel: 'Koristi šifru' },
+    ]);
+  });
+
+  it('stays locked after a cancelled prompt, and the password opens it', async () => {
+    const { app } = await lockedStart();
+    app.biometrics.configure({ result: false });
+    await expect(current().unlockWithBiometrics()).resolves.toBe(false);
+    expect(current().locked).toBe(true);
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+
+    await act(() => current().signIn(DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password));
+    expect(await screen.findByText('HOME')).toBeTruthy();
+    expect(current()).toMatchObject({ locked: false, isAuthenticated: true });
+  });
+
+  it('is cleared by sign-out, so the next driver starts without it', async () => {
+    const { app } = await lockedStart();
+    await act(async () => {
+      await current().unlockWithBiometrics();
+    });
+    await screen.findByText('HOME');
+    await act(() => current().signOut());
+    expect(await screen.findByText('LOGIN')).toBeTruthy();
+    expect(app.keyValueStorage.snapshot()[BIOMETRIC_LOCK_KEY]).toBeUndefined();
+    expect(current().locked).toBe(false);
   });
 });

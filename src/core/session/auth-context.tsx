@@ -4,13 +4,15 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   type ReactNode,
 } from 'react';
 
 import { api } from '@/core/api/api';
-import { setAccountInactiveHandler } from '@/core/api/request';
+import { setAccountInactiveHandler, setSessionEndedHandler } from '@/core/api/request';
+import { ownerOf } from '@/core/api/session-owner';
 import { readSession, saveSession, type Session } from '@/core/api/session-store';
 
 import {
@@ -19,6 +21,7 @@ import {
   mobileLogout,
   unlockWithBiometrics as unlockStoredSession,
 } from './auth-service';
+import { readBiometricLock, saveBiometricLock } from './biometric-lock';
 import { LOGIN_PATH, guardRedirect } from './guard';
 import { runSignOutSteps } from './sign-out-steps';
 
@@ -28,6 +31,8 @@ export interface AuthContextValue {
   isAuthenticated: boolean;
   hasBiometricSession: boolean;
   inactive: boolean;
+  /** A stored session waits for biometric unlock; until then the app acts as signed out. */
+  locked: boolean;
   signIn(email: string, password: string): Promise<void>;
   signOut(): Promise<void>;
   unlockWithBiometrics(): Promise<boolean>;
@@ -41,10 +46,12 @@ function isInactiveUser(session: Session | null): boolean {
 }
 
 interface AuthState {
+  /** The stored session, also while it is locked. */
   session: Session | null;
   isHydrating: boolean;
   hasBiometricSession: boolean;
   inactive: boolean;
+  locked: boolean;
 }
 
 const INITIAL_STATE: AuthState = {
@@ -52,15 +59,25 @@ const INITIAL_STATE: AuthState = {
   isHydrating: true,
   hasBiometricSession: false,
   inactive: false,
+  locked: false,
 };
 
 export interface AuthProviderProps {
   children: ReactNode;
   /** Empties the query cache in memory and in storage, so the next driver sees nothing cached. */
   clearQueryCache: () => Promise<void>;
+  /**
+   * Told whose session is stored (the user id, locked or not; null for none) once it has been
+   * read and at every change, so the query cache can be kept for one driver.
+   */
+  onSessionOwnerChange?: (userId: string | null) => void;
 }
 
-export function AuthProvider({ children, clearQueryCache }: AuthProviderProps) {
+export function AuthProvider({
+  children,
+  clearQueryCache,
+  onSessionOwnerChange,
+}: AuthProviderProps) {
   const router = useRouter();
   const pathname = usePathname();
   const [state, setState] = useState<AuthState>(INITIAL_STATE);
@@ -74,11 +91,13 @@ export function AuthProvider({ children, clearQueryCache }: AuthProviderProps) {
         if (session && (typeof session.user !== 'object' || session.user === null)) {
           throw new Error('Stored session has no user record');
         }
+        const locked = session !== null && (await readBiometricLock());
         return {
           session,
           isHydrating: false,
           hasBiometricSession: biometric,
           inactive: isInactiveUser(session),
+          locked,
         };
       } catch {
         return { ...INITIAL_STATE, isHydrating: false };
@@ -97,7 +116,29 @@ export function AuthProvider({ children, clearQueryCache }: AuthProviderProps) {
     return () => setAccountInactiveHandler(null);
   }, []);
 
-  const hasSession = state.session !== null;
+  // The backend refused the refresh token and the client deleted the stored session: the screens
+  // must not go on as if signed in, so the guard leads to sign-in with the driver's data gone.
+  useEffect(() => {
+    setSessionEndedHandler(() => {
+      setState((current) => ({
+        ...current,
+        session: null,
+        hasBiometricSession: false,
+        inactive: false,
+      }));
+      void clearQueryCache().catch(() => undefined);
+    });
+    return () => setSessionEndedHandler(null);
+  }, [clearQueryCache]);
+
+  const owner = ownerOf(state.session);
+  // Before paint, so a screen never shows a cache that belonged to the previous driver.
+  useLayoutEffect(() => {
+    if (!state.isHydrating) onSessionOwnerChange?.(owner);
+  }, [state.isHydrating, owner, onSessionOwnerChange]);
+
+  // A locked session counts as none: the driver stays on sign-in until unlocking.
+  const hasSession = state.session !== null && !state.locked;
   useEffect(() => {
     if (state.isHydrating) return;
     const target = guardRedirect(pathname, hasSession, state.inactive);
@@ -111,13 +152,19 @@ export function AuthProvider({ children, clearQueryCache }: AuthProviderProps) {
       session,
       hasBiometricSession: true,
       inactive: isInactiveUser(session),
+      locked: false,
     }));
   }, []);
 
   const unlockWithBiometrics = useCallback(async () => {
     const session = await unlockStoredSession();
     if (!session) return false;
-    setState((current) => ({ ...current, session, inactive: isInactiveUser(session) }));
+    setState((current) => ({
+      ...current,
+      session,
+      inactive: isInactiveUser(session),
+      locked: false,
+    }));
     return true;
   }, []);
 
@@ -143,11 +190,15 @@ export function AuthProvider({ children, clearQueryCache }: AuthProviderProps) {
     await runSignOutSteps(stored);
     await mobileLogout();
     await clearQueryCache();
+    // The lock was this driver's choice; the next one starts without it. A lock left behind by a
+    // failed write only asks for biometrics or the password again, so it does not stop sign-out.
+    await saveBiometricLock(false).catch(() => undefined);
     setState((current) => ({
       ...current,
       session: null,
       hasBiometricSession: false,
       inactive: false,
+      locked: false,
     }));
     router.replace(LOGIN_PATH);
   }, [clearQueryCache, router]);
@@ -155,13 +206,14 @@ export function AuthProvider({ children, clearQueryCache }: AuthProviderProps) {
   const value = useMemo<AuthContextValue>(
     () => ({
       ...state,
-      isAuthenticated: state.session !== null,
+      session: state.locked ? null : state.session,
+      isAuthenticated: hasSession,
       signIn,
       signOut,
       unlockWithBiometrics,
       recheckActivation,
     }),
-    [state, signIn, signOut, unlockWithBiometrics, recheckActivation],
+    [state, hasSession, signIn, signOut, unlockWithBiometrics, recheckActivation],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,4 +1,11 @@
-import { countUrgentDeadlines, daysUntil, driverDeadlines, rokStatus } from './deadlines';
+import {
+  ROK_WARN_DAYS,
+  countUrgentDeadlines,
+  daysUntil,
+  driverDeadlines,
+  rokStatus,
+  urgentDeadlinesLabel,
+} from './deadlines';
 
 const TODAY = new Date(2026, 11, 22, 15, 30);
 const isoDay = (offset: number) => {
@@ -29,6 +36,29 @@ describe('deadline rules', () => {
 
   it('counts expired and soon-due dates as urgent, not missing or later ones', () => {
     expect(countUrgentDeadlines([isoDay(-3), isoDay(10), isoDay(90), null, 'x'], TODAY)).toBe(2);
+  });
+
+  it.each([
+    [-1, 1],
+    [0, 1],
+    [ROK_WARN_DAYS, 1],
+    [ROK_WARN_DAYS + 1, 0],
+  ])('a date %p days ahead counts as %p urgent deadline', (offset, urgent) => {
+    expect(ROK_WARN_DAYS).toBe(30);
+    expect(countUrgentDeadlines([isoDay(offset)], TODAY)).toBe(urgent);
+  });
+
+  it.each([
+    [1, '1 ističe'],
+    [2, '2 ističu'],
+    [4, '4 ističu'],
+    [5, '5 ističe'],
+    [11, '11 ističe'],
+    [12, '12 ističe'],
+    [21, '21 ističe'],
+    [22, '22 ističu'],
+  ])('%p urgent deadlines read %p', (count, label) => {
+    expect(urgentDeadlinesLabel(count)).toBe(label);
   });
 
   it('lists certificates only when the driver holds them', () => {

@@ -65,3 +65,11 @@ export function driverDeadlines(driver: DriverRecord): DriverDeadline[] {
   }
   return deadlines;
 }
+
+/** "1 ističe", "2 ističu", "5 ističe": the verb agrees with the number as Serbian counts. */
+export function urgentDeadlinesLabel(count: number): string {
+  const lastDigit = count % 10;
+  const lastTwo = count % 100;
+  const paucal = lastDigit >= 2 && lastDigit <= 4 && (lastTwo < 12 || lastTwo > 14);
+  return `${count} ${paucal ? 'ističu' : 'ističe'}`;
+}

@@ -1,9 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api/api';
+import { AppError } from '@/core/api/api-error';
 import { okDataOrThrow, type OkEnvelope } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/auth-context';
 import { useMobileProfile } from '@/shell/profile/mobile-profile';
+
+import { readDriverProfile } from './read-driver-profile';
 
 export const DRIVER_PROFILE_KEY = ['mobile-driver-profile'] as const;
 
@@ -31,9 +34,14 @@ export interface DriverProfile {
   company?: { name?: string } | null;
 }
 
+const DRIVER_PROFILE_FAILURE = 'Greška pri učitavanju profila vozača.';
+
+/** An answer without the driver record or the user account is refused. */
 export async function fetchDriverProfile(): Promise<DriverProfile> {
-  const answer = await api.get<OkEnvelope<DriverProfile>>('/api/mobile/driver-profile');
-  return okDataOrThrow(answer, 'Greška pri učitavanju profila vozača.');
+  const answer = await api.get<OkEnvelope<unknown>>('/api/mobile/driver-profile');
+  const profile = readDriverProfile(okDataOrThrow(answer, DRIVER_PROFILE_FAILURE));
+  if (!profile) throw new AppError(DRIVER_PROFILE_FAILURE);
+  return profile;
 }
 
 export function useMobileDriverProfile({ enabled = true }: { enabled?: boolean } = {}) {

@@ -7,9 +7,13 @@ const FILTER_STATUSES: Record<Exclude<TourFilter, 'Sve'>, readonly string[]> = {
   Završene: ['COMPLETED'],
 };
 
+// A Map, so that a filter name such as "constructor" finds nothing on the object prototype.
+const STATUSES_BY_FILTER: ReadonlyMap<string, readonly string[]> = new Map(
+  Object.entries(FILTER_STATUSES),
+);
+
 /** Statuses are compared exactly; a filter outside the list lets nothing through. */
 export function matchFilter(status: string, filter: string): boolean {
   if (filter === 'Sve') return true;
-  const statuses = (FILTER_STATUSES as Record<string, readonly string[] | undefined>)[filter];
-  return statuses?.includes(status) ?? false;
+  return STATUSES_BY_FILTER.get(filter)?.includes(status) ?? false;
 }

@@ -21,10 +21,14 @@ export function getNextStatusLabel(status: string | null | undefined): NextStatu
   return progressionOf(status).next;
 }
 
+export function isInTransit(status: string | null | undefined): boolean {
+  return (status ?? '').toUpperCase() === 'IN_TRANSIT';
+}
+
 /** A tour in transit cannot be completed while its expense sheet is still open. */
 export function isCompletionBlocked(
   tourStatus: string | null | undefined,
   sheetStatus: string | null | undefined,
 ): boolean {
-  return (tourStatus ?? '').toUpperCase() === 'IN_TRANSIT' && sheetStatus === 'OPEN';
+  return isInTransit(tourStatus) && sheetStatus === 'OPEN';
 }

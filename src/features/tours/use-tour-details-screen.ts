@@ -1,12 +1,19 @@
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import { showAlert } from '@/core/platform/dialogs/dialogs';
+import { failureMessage } from '@/core/api/api-error';
 import { useExpenseSheet } from '@/features/documents-expenses/expense-sheet';
 
-import { getNextStatusLabel, isCompletionBlocked, statusStep } from './tour-status';
+import { showTrackingFailure } from './tracking-failure-alert';
+import { getNextStatusLabel, isCompletionBlocked, isInTransit, statusStep } from './tour-status';
+import { useStartTourTracking } from './use-start-tour-tracking';
 import { useTourDetails } from './use-tour-details';
+import { useTourTracked } from './use-tour-tracked';
+import { useTrackingConsent } from './use-tracking-consent';
 import { useUpdateTourStatus } from './use-update-tour-status';
+
+export const TOUR_LOAD_FAILED = 'Tura nije mogla da se učita.';
+export const TOUR_NOT_FOUND = 'Tura nije pronađena.';
 
 /**
  * Leaves for the inbox when opened from a notification; else back to the earlier screen of the
@@ -24,12 +31,28 @@ export function useTourBackAction(fromNotifications: boolean) {
   };
 }
 
+/** What the screen can show: the tour, that it is loading, or why it failed. */
+function loadStateOf(query: ReturnType<typeof useTourDetails>, tourId: string) {
+  if (query.data) return { tour: query.data, loading: false, failure: null };
+  if (tourId === '') return { tour: null, loading: false, failure: TOUR_NOT_FOUND };
+  if (query.isError) {
+    return { tour: null, loading: false, failure: failureMessage(query.error, TOUR_LOAD_FAILED) };
+  }
+  if (query.isPending) return { tour: null, loading: true, failure: null };
+  // Answered, but with nothing that reads as a tour.
+  return { tour: null, loading: false, failure: TOUR_NOT_FOUND };
+}
+
 export function useTourDetailsScreen(tourId: string, fromNotifications: boolean) {
   const navigation = useNavigation();
   const goBack = useTourBackAction(fromNotifications);
-  const tour = useTourDetails(tourId).data ?? null;
+  const query = useTourDetails(tourId);
+  const { tour, loading, failure } = loadStateOf(query, tourId);
   const sheet = useExpenseSheet(tourId).data ?? null;
   const statusChange = useUpdateTourStatus(tourId);
+  const trackingStart = useStartTourTracking(tourId);
+  const tracked = useTourTracked(tourId);
+  const consent = useTrackingConsent();
   const next = tour ? getNextStatusLabel(tour.status) : null;
   const blocked = isCompletionBlocked(tour?.status, sheet?.status);
 
@@ -37,24 +60,56 @@ export function useTourDetailsScreen(tourId: string, fromNotifications: boolean)
     navigation.setOptions({ headerBackVisible: false, gestureEnabled: !fromNotifications });
   }, [navigation, fromNotifications]);
 
-  function advance() {
+  function changeStatus() {
     if (!tour || !next) return;
     statusChange.mutate(
       { status: next.status, vehicleId: tour.vehicleId },
       {
-        onError: (failure) =>
-          showAlert('Status ture', failure.message || 'Promena statusa nije uspela'),
+        onError: (error) =>
+          showTrackingFailure('Status ture', error, 'Promena statusa nije uspela'),
       },
+    );
+  }
+
+  // Without a vehicle no tracking starts and no prompt shows, so there is nothing to explain.
+  const withConsent = (action: () => void) => {
+    if (tour?.vehicleId) void consent.withConsent(action);
+    else action();
+  };
+
+  function advance() {
+    if (next?.status === 'IN_TRANSIT') withConsent(changeStatus);
+    else changeStatus();
+  }
+
+  function startTracking() {
+    if (!tour) return;
+    const { vehicleId } = tour;
+    withConsent(() =>
+      trackingStart.mutate(vehicleId, {
+        onError: (error) =>
+          showTrackingFailure('Praćenje lokacije', error, 'Praćenje lokacije nije počelo.'),
+      }),
     );
   }
 
   return {
     tour,
+    loading,
+    failure,
+    retry: () => void query.refetch(),
     step: statusStep(tour?.status),
     next,
     blocked,
     updating: statusChange.isPending,
     advance,
+    // Unknown until read: no warning flashes up for a tour that is tracked.
+    trackingInactive: isInTransit(tour?.status) && tracked === false,
+    startingTracking: trackingStart.isPending,
+    startTracking,
+    disclosureVisible: consent.disclosureVisible,
+    acceptDisclosure: consent.accept,
+    declineDisclosure: consent.decline,
     goBack,
   };
 }

@@ -1,9 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api/api';
-import { startGpsTracking, stopGpsTracking } from '@/core/location/gps-tracking';
+import { AppError } from '@/core/api/api-error';
 
-import { tourKeys } from './tour-query-keys';
+import { refreshTour } from './refresh-tour';
+import { applyStatusToTracking } from './tour-tracking';
+
+export const TOUR_REQUIRED = 'Tura nije izabrana.';
 
 export interface TourStatusChange {
   status: string;
@@ -12,21 +15,19 @@ export interface TourStatusChange {
 
 /**
  * Moves a tour to its next status; going into transit starts position reporting and completing
- * it stops reporting, both only after the backend accepted the change.
+ * it stops reporting, both only after the backend accepted the change. Once accepted, the tour is
+ * read again also when tracking failed, so the screen shows the status the backend holds.
  */
 export function useUpdateTourStatus(tourId: string | null | undefined) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ status, vehicleId }: TourStatusChange) => {
-      if (!tourId) throw new Error('Missing tour id');
+      if (!tourId) throw new AppError(TOUR_REQUIRED);
       await api.patch(`/api/tours/${tourId}`, { status });
-      if (status === 'IN_TRANSIT') {
-        if (!vehicleId) throw new Error('Missing vehicle id. Cannot start GPS tracking.');
-        await startGpsTracking({ tourId, vehicleId });
-      }
-      if (status === 'COMPLETED') await stopGpsTracking();
-      for (const queryKey of [tourKeys.details(tourId), tourKeys.tours(), tourKeys.dashboard()]) {
-        await queryClient.invalidateQueries({ queryKey });
+      try {
+        await applyStatusToTracking(status, tourId, vehicleId);
+      } finally {
+        await refreshTour(queryClient, tourId);
       }
     },
   });

@@ -6,6 +6,8 @@ import { DRIVER_TAB_SCREENS } from '@/shell/navigation/driver-tab-screens';
 import { DriverTabBar } from '@/shell/navigation/driver-tab-bar';
 import { useTheme } from '@/shell/theme/theme-provider';
 
+export { DriverErrorBoundary as ErrorBoundary } from '@/shell/root/driver-error-boundary';
+
 export default function DriverLayout() {
   const { isHydrating, session } = useAuth();
   const theme = useTheme();

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,6 +24,8 @@ export default function MoreScreen() {
   const { width } = useWindowDimensions();
   const { wheelModules } = useDriverModules();
   const wheel = useWheelIndex(wheelModules.length);
+  // A tab screen stays mounted when the driver leaves it; each visit starts at the first module.
+  useFocusEffect(wheel.reset);
   const pan = useWheelPan(MORE_WHEEL_DRAG, wheel.turn);
   const diameter = Math.min(width - 48, 340);
   const at = (index: number) => wheelModules[wrapIndex(index, wheelModules.length)];

@@ -1,4 +1,7 @@
+import fc from 'fast-check';
+
 import {
+  type DisplayValue,
   formatDate,
   formatDateTime,
   formatMoney,
@@ -80,6 +83,11 @@ describe('money', () => {
     [-0.125, undefined, '-0.13 EUR'],
     [1.005, undefined, '1.00 EUR'],
     [1234567.891, 'EUR', '1234567.89 EUR'],
+    [1e21, undefined, '1000000000000000000000.00 EUR'],
+    [-1e21, 'RSD', '-1000000000000000000000.00 RSD'],
+    [1e23, undefined, '99999999999999991611392.00 EUR'],
+    [999999999999999900000, undefined, '999999999999999868928.00 EUR'],
+    [12, null, '12.00 EUR'],
   ])('formatMoney(%p, %p) is %p', (amount, currency, expected) => {
     expect(formatMoney(amount, currency)).toBe(expected);
   });
@@ -126,6 +134,10 @@ describe('route labels', () => {
     ['A\t->\nB -> C', 'A → B → C'],
     ['   ', 'Bez relacije'],
     [null, 'Bez relacije'],
+    ['A -> -> B', 'A →  → B'],
+    ['A --> B', 'A - → B'],
+    ['  → B ', '→ B'],
+    [1, '1'],
   ])('formatRouteLabel(%p) is %p', (label, expected) => {
     expect(formatRouteLabel(label)).toBe(expected);
   });
@@ -137,5 +149,92 @@ describe('route labels', () => {
     ['-> Beč', { from: 'Beč', to: 'Odredište' }],
   ])('splitRouteLabel(%p) is %p', (label, expected) => {
     expect(splitRouteLabel(label)).toEqual(expected);
+  });
+});
+
+describe('long labels', () => {
+  const blanks = ' '.repeat(100_000);
+
+  it.each([
+    [`A${blanks}B`, `A${blanks}B`],
+    [`A${blanks}-${blanks}B`, `A${blanks}-${blanks}B`],
+    [`A${blanks}->${blanks}B`, 'A → B'],
+  ])('formats a route label with a run of 100 000 blanks (%#)', (label, expected) => {
+    expect(formatRouteLabel(label)).toBe(expected);
+  });
+});
+
+describe('numbers where a text is expected', () => {
+  it.each([
+    [formatDate, 20240512, '20240512'],
+    [formatDateTime, 0, '0'],
+    [formatTourDateRange, 7, '7'],
+    [formatTourDateShort, 2024, '-'],
+    [translateTourStatus, 1, '1'],
+    [tourStatusClass, 1, 'slate'],
+    [translateExpenseStatus, Number.NaN, 'NaN'],
+    [formatRouteLabel, -2.5, '-2.5'],
+  ])('%p of %p gives %p', (format, value, expected) => {
+    expect(format(value)).toBe(expected);
+  });
+
+  it('splits a numeric route label as a text', () => {
+    expect(splitRouteLabel(42)).toEqual({ from: '42', to: 'Odredište' });
+  });
+});
+
+describe('any text, number or nothing', () => {
+  // Arrows, hyphens and white space reach the tricky branches more often than random text does.
+  const routeLike = fc
+    .array(fc.constantFrom('A', ' ', '\t', '\n', '-', '>', '->', '→', ' - '), { maxLength: 30 })
+    .map((parts) => parts.join(''));
+  const displayValue: fc.Arbitrary<DisplayValue> = fc.oneof(
+    fc.string(),
+    fc.string({ unit: 'binary' }),
+    routeLike,
+    fc.double(),
+    fc.integer(),
+    fc.constant(null),
+    fc.constant(undefined),
+  );
+  const textFormatters: [string, (value: DisplayValue) => string][] = [
+    ['formatDate', formatDate],
+    ['formatDateTime', formatDateTime],
+    ['formatTourDateRange', formatTourDateRange],
+    ['formatTourDateShort', formatTourDateShort],
+    ['translateTourStatus', translateTourStatus],
+    ['tourStatusClass', tourStatusClass],
+    ['translateExpenseStatus', translateExpenseStatus],
+    ['formatRouteLabel', formatRouteLabel],
+    ['formatMoney', (value) => formatMoney(value, value)],
+  ];
+
+  it.each(textFormatters)('%s always gives a text', (_name, format) => {
+    fc.assert(
+      fc.property(displayValue, (value) => {
+        expect(typeof format(value)).toBe('string');
+      }),
+    );
+  });
+
+  it('splitRouteLabel always gives two non-empty texts', () => {
+    fc.assert(
+      fc.property(displayValue, (value) => {
+        const { from, to } = splitRouteLabel(value);
+        expect([typeof from, typeof to]).toEqual(['string', 'string']);
+        expect(from && to).toBeTruthy();
+      }),
+    );
+  });
+
+  it('formatRouteLabel gives what the arrow rule gives on any short label', () => {
+    // The rule as a pattern, fine on short labels: the label is trimmed after the replacement.
+    const byRule = (label: string) =>
+      label.replace(/\s*(?:->|→)\s*/g, ' → ').trim() || 'Bez relacije';
+    fc.assert(
+      fc.property(routeLike, (label) => {
+        expect(formatRouteLabel(label)).toBe(byRule(label));
+      }),
+    );
   });
 });

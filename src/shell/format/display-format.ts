@@ -3,104 +3,136 @@ import { pad2, readDate } from './read-date';
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'maj', 'jun', 'jul', 'avg', 'sep', 'okt', 'nov', 'dec'];
 const RANGE_SEPARATOR = ' - ';
 
-type Maybe<T> = T | null | undefined;
+/** What the backend sends where a text is expected: a text, a number, or nothing. */
+export type DisplayValue = string | number | null | undefined;
 
-function isBlank(value: Maybe<string>): value is null | undefined | '' {
-  return value === null || value === undefined || value === '';
+/** The value as text; nothing stays nothing. */
+function textOf(value: DisplayValue): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'number' ? String(value) : value;
 }
 
 function datePart(date: Date): string {
   return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}.`;
 }
 
-export function formatDate(value: Maybe<string>): string {
-  if (isBlank(value)) return '-';
-  const date = readDate(value);
-  return date ? datePart(date) : value;
+export function formatDate(value: DisplayValue): string {
+  const text = textOf(value);
+  if (!text) return '-';
+  const date = readDate(text);
+  return date ? datePart(date) : text;
 }
 
-export function formatDateTime(value: Maybe<string>): string {
-  if (isBlank(value)) return '-';
-  const date = readDate(value);
-  return date ? `${datePart(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}` : value;
+export function formatDateTime(value: DisplayValue): string {
+  const text = textOf(value);
+  if (!text) return '-';
+  const date = readDate(text);
+  return date ? `${datePart(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}` : text;
 }
 
-export function formatTourDateRange(label: Maybe<string>): string {
-  if (isBlank(label)) return '-';
-  const pieces = label
+export function formatTourDateRange(label: DisplayValue): string {
+  const text = textOf(label);
+  if (!text) return '-';
+  const pieces = text
     .split(RANGE_SEPARATOR)
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
   const [first, second] = pieces;
-  if (first === undefined) return label;
+  if (first === undefined) return text;
   if (second === undefined) return formatDateTime(first);
   return `${formatDateTime(first)}${RANGE_SEPARATOR}${formatDateTime(second)}`;
 }
 
-export function formatTourDateShort(label: Maybe<string>): string {
-  if (isBlank(label)) return '-';
-  const date = readDate(label.split(RANGE_SEPARATOR)[0]?.trim());
+export function formatTourDateShort(label: DisplayValue): string {
+  const text = textOf(label);
+  if (!text) return '-';
+  const date = readDate(text.split(RANGE_SEPARATOR)[0]?.trim());
   if (!date) return '-';
   return `${date.getDate()}. ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
-/** Two decimals of the amount's exact binary value, halves away from zero (as toFixed does). */
-export function formatMoney(amount: unknown, currency = 'EUR'): string {
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return `0 ${currency}`;
-  return `${amount.toFixed(2)} ${currency}`;
+/**
+ * Two decimals of the amount's exact binary value, halves away from zero (as toFixed does).
+ * From 1e21 on toFixed switches to exponent notation; every double that large is a whole number,
+ * so its exact digits come from BigInt instead.
+ */
+export function formatMoney(amount: unknown, currency: DisplayValue = 'EUR'): string {
+  const unit = textOf(currency) ?? 'EUR';
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return `0 ${unit}`;
+  const digits = Math.abs(amount) < 1e21 ? amount.toFixed(2) : `${BigInt(amount)}.00`;
+  return `${digits} ${unit}`;
 }
 
-const TOUR_STATUS_LABELS: Record<string, string> = {
-  PLANNED: 'Planirano',
-  CONFIRMED: 'Potvrđeno',
-  IN_TRANSIT: 'U tranzitu',
-  COMPLETED: 'Završeno',
-  CANCELLED: 'Otkazano',
-  CANCELED: 'Otkazano',
-};
+/** Looks a status code up in upper case; codes are looked up in a Map, never on a prototype. */
+function lookUpStatus<T>(table: ReadonlyMap<string, T>, code: string): T | undefined {
+  return table.get(code.toUpperCase());
+}
 
-export function translateTourStatus(status: Maybe<string>): string {
-  if (status === null || status === undefined) return '-';
-  return TOUR_STATUS_LABELS[status.toUpperCase()] ?? status;
+const TOUR_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
+  ['PLANNED', 'Planirano'],
+  ['CONFIRMED', 'Potvrđeno'],
+  ['IN_TRANSIT', 'U tranzitu'],
+  ['COMPLETED', 'Završeno'],
+  ['CANCELLED', 'Otkazano'],
+  ['CANCELED', 'Otkazano'],
+]);
+
+export function translateTourStatus(status: DisplayValue): string {
+  const code = textOf(status);
+  if (code === null) return '-';
+  return lookUpStatus(TOUR_STATUS_LABELS, code) ?? code;
 }
 
 export type TourStatusTone = 'slate' | 'blue' | 'amber' | 'emerald';
 
-const TOUR_STATUS_TONES: Record<string, TourStatusTone> = {
-  PLANNED: 'slate',
-  CONFIRMED: 'blue',
-  IN_TRANSIT: 'amber',
-  COMPLETED: 'emerald',
-};
+const TOUR_STATUS_TONES: ReadonlyMap<string, TourStatusTone> = new Map([
+  ['PLANNED', 'slate'],
+  ['CONFIRMED', 'blue'],
+  ['IN_TRANSIT', 'amber'],
+  ['COMPLETED', 'emerald'],
+]);
 
 /** The badge tone of the tour history list: shade 100 behind shade 700 text of one colour. */
-export function tourStatusClass(status: Maybe<string>): TourStatusTone {
-  return TOUR_STATUS_TONES[(status ?? '').toUpperCase()] ?? 'slate';
+export function tourStatusClass(status: DisplayValue): TourStatusTone {
+  return lookUpStatus(TOUR_STATUS_TONES, textOf(status) ?? '') ?? 'slate';
 }
 
-const EXPENSE_STATUS_LABELS: Record<string, string> = {
-  OPEN: 'Otvoren',
-  SUBMITTED: 'Predat',
-  REVISED: 'Izmenjen',
-  CONFIRMED: 'Potvrđen',
-  APPROVED: 'Odobren',
-  CLOSED: 'Zatvoren',
-};
+const EXPENSE_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
+  ['OPEN', 'Otvoren'],
+  ['SUBMITTED', 'Predat'],
+  ['REVISED', 'Izmenjen'],
+  ['CONFIRMED', 'Potvrđen'],
+  ['APPROVED', 'Odobren'],
+  ['CLOSED', 'Zatvoren'],
+]);
 
-export function translateExpenseStatus(status: Maybe<string>): string {
-  if (status === null || status === undefined) return '-';
-  return EXPENSE_STATUS_LABELS[status.toUpperCase()] ?? status;
+export function translateExpenseStatus(status: DisplayValue): string {
+  const code = textOf(status);
+  if (code === null) return '-';
+  return lookUpStatus(EXPENSE_STATUS_LABELS, code) ?? code;
 }
 
 const NO_ROUTE = 'Bez relacije';
+const ARROW = /->|→/;
+const UNIFORM_ARROW = ' → ';
 
-export function formatRouteLabel(label: Maybe<string>): string {
-  if (isBlank(label)) return NO_ROUTE;
-  const uniform = label.replace(/\s*(?:->|→)\s*/g, ' → ').trim();
+/**
+ * Every arrow with all white space around it becomes one uniform arrow. Splitting at the arrows
+ * and trimming the pieces does that in one pass; a pattern with white space on both sides of the
+ * arrow backtracks over every long run of blanks.
+ */
+export function formatRouteLabel(label: DisplayValue): string {
+  const text = textOf(label);
+  if (!text) return NO_ROUTE;
+  const uniform = text
+    .split(ARROW)
+    .map((piece) => piece.trim())
+    .join(UNIFORM_ARROW)
+    .trim();
   return uniform === '' ? NO_ROUTE : uniform;
 }
 
-export function splitRouteLabel(label: Maybe<string>): { from: string; to: string } {
+export function splitRouteLabel(label: DisplayValue): { from: string; to: string } {
   const pieces = formatRouteLabel(label)
     .split('→')
     .map((piece) => piece.trim())

@@ -11,5 +11,6 @@ export function useWheelIndex(count: number) {
     [count],
   );
   const select = useCallback((index: number) => setRaw(wrapIndex(index, count)), [count]);
-  return { active, turn, select };
+  const reset = useCallback(() => setRaw(0), []);
+  return { active, turn, select, reset };
 }

@@ -42,8 +42,15 @@ describe('mobile profile', () => {
     );
   });
 
+  const user = { id: 'usr-1001', name: 'Marko Petrović' };
   it.each([
     [200, { ok: false }, 'Greška pri učitavanju mobilnog profila.'],
+    [200, { ok: true, data: { user, settings: {} } }, 'Greška pri učitavanju mobilnog profila.'],
+    [
+      200,
+      { ok: true, data: { user, preferences: { selectedModules: [], moduleOrder: [] } } },
+      'Greška pri učitavanju mobilnog profila.',
+    ],
     [
       500,
       { error: 'Server error' },

@@ -1,16 +1,22 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api/api';
+import { AppError } from '@/core/api/api-error';
 import { okDataOrThrow, type OkEnvelope } from '@/core/api/envelope';
 
 import type { MobileProfile } from './modules';
+import { readMobileProfile } from './read-mobile-profile';
 
 export const MOBILE_PROFILE_KEY = ['mobile-profile'] as const;
 const MOBILE_PROFILE_STALE_MS = 300_000;
+const MOBILE_PROFILE_FAILURE = 'Greška pri učitavanju mobilnog profila.';
 
+/** A profile without its preferences or settings is refused, so no screen gets half a record. */
 export async function fetchMobileProfile(): Promise<MobileProfile> {
-  const answer = await api.get<OkEnvelope<MobileProfile>>('/api/mobile/profile');
-  return okDataOrThrow(answer, 'Greška pri učitavanju mobilnog profila.');
+  const answer = await api.get<OkEnvelope<unknown>>('/api/mobile/profile');
+  const profile = readMobileProfile(okDataOrThrow(answer, MOBILE_PROFILE_FAILURE));
+  if (!profile) throw new AppError(MOBILE_PROFILE_FAILURE);
+  return profile;
 }
 
 export function useMobileProfile({ enabled = true }: { enabled?: boolean } = {}) {

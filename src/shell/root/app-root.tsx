@@ -8,7 +8,8 @@ import { NotificationBridge } from '@/core/push/notification-bridge';
 import { AuthProvider } from '@/core/session/auth-context';
 import { ThemeProvider } from '@/shell/theme/theme-provider';
 
-import { createQueryClient, createQueryPersister, persistOptions } from './query-client';
+import { createOwnedQueryPersister } from './cache-owner';
+import { createQueryClient, persistOptions } from './query-client';
 import { SplashHider } from './splash-hider';
 import { ThemedStack } from './themed-stack';
 
@@ -19,11 +20,18 @@ platform()
 
 export function AppRoot() {
   const [queryClient] = useState(createQueryClient);
-  const [persister] = useState(createQueryPersister);
+  const [persister] = useState(createOwnedQueryPersister);
   const clearQueryCache = useCallback(async () => {
     queryClient.clear();
     await persister.removeClient();
   }, [queryClient, persister]);
+  const adoptCacheOwner = useCallback(
+    (owner: string | null) => {
+      // Another driver's session replaced the one the cache was filled for.
+      if (persister.setOwner(owner)) clearQueryCache().catch(() => undefined);
+    },
+    [persister, clearQueryCache],
+  );
 
   return (
     <SafeAreaProvider>
@@ -31,7 +39,7 @@ export function AppRoot() {
         client={queryClient}
         persistOptions={{ ...persistOptions, persister }}
       >
-        <AuthProvider clearQueryCache={clearQueryCache}>
+        <AuthProvider clearQueryCache={clearQueryCache} onSessionOwnerChange={adoptCacheOwner}>
           <ThemeProvider>
             <SplashHider />
             <NotificationBridge />

@@ -5,14 +5,11 @@ import {
 
 import { installPlatformFakes } from '../../../test/platform-fakes';
 
-import {
-  QUERY_CACHE_KEY,
-  createQueryClient,
-  createQueryPersister,
-  persistOptions,
-} from './query-client';
+import { createQueryClient, createQueryPersister, persistOptions } from './query-client';
 
 const HOUR = 3_600_000;
+// The key is part of the stored format: a build that renamed it would lose every driver's cache.
+const STORED_KEY = 'kavel-query-cache';
 const clients: ReturnType<typeof createQueryClient>[] = [];
 
 function trackedClient() {
@@ -32,22 +29,38 @@ async function storeCacheAged(ageMs: number) {
   const persister = createQueryPersister();
   const source = trackedClient();
   source.setQueryData(['tours'], [{ id: 'tur-1' }]);
-  source.getMutationCache().build(source, { mutationKey: ['tour-status'] });
+  // A write held back offline is what the library would persist by default.
+  source.getMutationCache().build(
+    source,
+    { mutationKey: ['tour-status'] },
+    {
+      context: undefined,
+      data: undefined,
+      error: null,
+      failureCount: 0,
+      failureReason: null,
+      isPaused: true,
+      status: 'pending',
+      variables: { status: 'IN_TRANSIT' },
+      submittedAt: Date.now(),
+    },
+  );
   await persistQueryClientSave({ queryClient: source, persister, ...persistOptions });
-  const stored = JSON.parse(fakes.keyValueStorage.snapshot()[QUERY_CACHE_KEY] ?? '{}') as {
+  const stored = JSON.parse(fakes.keyValueStorage.snapshot()[STORED_KEY] ?? '{}') as {
     timestamp: number;
-    clientState: { mutations: unknown[] };
+    clientState: { queries: unknown[]; mutations: unknown[] };
   };
   await fakes.keyValueStorage.setItem(
-    QUERY_CACHE_KEY,
+    STORED_KEY,
     JSON.stringify({ ...stored, timestamp: Date.now() - ageMs }),
   );
   return { persister, stored };
 }
 
 describe('persisted query cache', () => {
-  it('stores no mutations', async () => {
+  it('stores the queries under its key and no mutation, not even a paused one', async () => {
     const { stored } = await storeCacheAged(0);
+    expect(stored.clientState.queries).toHaveLength(1);
     expect(stored.clientState.mutations).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { Persister } from '@tanstack/react-query-persist-client';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { platform } from '@/core/platform/platform';
 
@@ -17,18 +17,31 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+export interface QueryCacheStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
 /** Looks the storage up at each call, so tests can swap the platform after this module loads. */
-const queryCacheStorage = {
-  getItem: (key: string) => platform().keyValueStorage.getItem(key),
-  setItem: (key: string, value: string) => platform().keyValueStorage.setItem(key, value),
-  removeItem: (key: string) => platform().keyValueStorage.removeItem(key),
+export const queryCacheStorage: QueryCacheStorage = {
+  getItem: (key) => platform().keyValueStorage.getItem(key),
+  setItem: (key, value) => platform().keyValueStorage.setItem(key, value),
+  removeItem: (key) => platform().keyValueStorage.removeItem(key),
 };
 
-export function createQueryPersister(): Persister {
+export interface QueryPersisterOptions {
+  storage?: QueryCacheStorage;
+  serialize?: (client: PersistedClient) => string;
+}
+
+/** Saves at most once a second, always the latest state, as one JSON text under the key. */
+export function createQueryPersister(options: QueryPersisterOptions = {}): Persister {
   return createAsyncStoragePersister({
-    storage: queryCacheStorage,
+    storage: options.storage ?? queryCacheStorage,
     key: QUERY_CACHE_KEY,
     throttleTime: 1000,
+    serialize: options.serialize ?? JSON.stringify,
   });
 }
 

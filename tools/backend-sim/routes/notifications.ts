@@ -10,7 +10,13 @@ import type { SimNotification } from '../state';
 
 const DEFAULT_PAGE_SIZE = 20;
 
-const READ_FILTER: Record<string, boolean> = { '0': false, false: false, '1': true, true: true };
+// A Map, so that a value such as "constructor" is refused instead of found on a prototype.
+const READ_FILTER: ReadonlyMap<string, boolean> = new Map([
+  ['0', false],
+  ['false', false],
+  ['1', true],
+  ['true', true],
+]);
 
 /** What the app gets of a stored notification: everything but its owner. */
 function notificationPayload({ userId: _userId, ...notification }: SimNotification) {
@@ -28,7 +34,7 @@ export function registerNotificationRoutes(app: FastifyInstance, context: SimCon
   app.get('/api/notifications', async (request, reply) => {
     const query = asQuery(request.query);
     const isRead = queryText(query, 'isRead');
-    const wanted = isRead === undefined ? undefined : READ_FILTER[isRead];
+    const wanted = isRead === undefined ? undefined : READ_FILTER.get(isRead);
     if (isRead !== undefined && wanted === undefined) {
       return reply.code(400).send(fail('Parametar isRead mora biti 0 ili 1.'));
     }

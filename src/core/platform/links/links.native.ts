@@ -1,3 +1,4 @@
+import { openSettings } from 'expo-linking';
 import { Linking } from 'react-native';
 
 import type { LinkOpener } from './types';
@@ -8,6 +9,14 @@ export function createLinks(): LinkOpener {
       if (!(await Linking.canOpenURL(url))) return false;
       await Linking.openURL(url);
       return true;
+    },
+    openSettings: async () => {
+      try {
+        await openSettings();
+        return true;
+      } catch {
+        return false;
+      }
     },
   };
 }

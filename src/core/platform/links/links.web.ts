@@ -6,5 +6,7 @@ export function createLinks(): LinkOpener {
       if (typeof window === 'undefined') return false;
       return window.open(url, '_blank', 'noopener') !== null;
     },
+    // A page cannot open the browser's site settings.
+    openSettings: async () => false,
   };
 }

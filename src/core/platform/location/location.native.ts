@@ -1,7 +1,11 @@
 import * as Location from 'expo-location';
 
 import { permissionAnswerOf } from '../permission-answer';
-import type { LocationService, LocationUpdateOptions } from './types';
+import type { LocationPermission, LocationService, LocationUpdateOptions } from './types';
+
+function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
+  return { answer: permissionAnswerOf(response.status), canAskAgain: response.canAskAgain };
+}
 
 function taskOptions(options: LocationUpdateOptions): Location.LocationTaskOptions {
   return {
@@ -19,10 +23,14 @@ function taskOptions(options: LocationUpdateOptions): Location.LocationTaskOptio
 
 export function createLocation(): LocationService {
   return {
+    getForegroundPermission: async () =>
+      permissionOf(await Location.getForegroundPermissionsAsync()),
+    getBackgroundPermission: async () =>
+      permissionOf(await Location.getBackgroundPermissionsAsync()),
     requestForegroundPermission: async () =>
-      permissionAnswerOf((await Location.requestForegroundPermissionsAsync()).status),
+      permissionOf(await Location.requestForegroundPermissionsAsync()),
     requestBackgroundPermission: async () =>
-      permissionAnswerOf((await Location.requestBackgroundPermissionsAsync()).status),
+      permissionOf(await Location.requestBackgroundPermissionsAsync()),
     hasStartedUpdates: (task) => Location.hasStartedLocationUpdatesAsync(task),
     startUpdates: (task, options) => Location.startLocationUpdatesAsync(task, taskOptions(options)),
     stopUpdates: (task) => Location.stopLocationUpdatesAsync(task),

@@ -1,7 +1,7 @@
 import { browserTasks } from '../background-task/browser-tasks';
 import type { TaskDelivery } from '../background-task/types';
 import { createLocation } from './location.web';
-import type { LocationUpdateOptions } from './types';
+import type { LocationUpdateOptions, PermissionAnswer } from './types';
 
 const TASK = 'web-test-task';
 const OPTIONS: LocationUpdateOptions = {
@@ -66,26 +66,46 @@ afterEach(() => {
 });
 
 describe('web location permissions', () => {
-  it.each<[PermissionState, 'allow' | 'block' | 'time out', string, number]>([
-    ['granted', 'allow', 'granted', 0],
-    ['denied', 'allow', 'denied', 0],
-    ['prompt', 'allow', 'granted', 1],
-    ['prompt', 'block', 'denied', 1],
-    ['prompt', 'time out', 'undetermined', 2],
+  it.each<[PermissionState, 'allow' | 'block' | 'time out', PermissionAnswer, boolean, number]>([
+    ['granted', 'allow', 'granted', true, 0],
+    ['denied', 'allow', 'denied', false, 0],
+    ['prompt', 'allow', 'granted', true, 1],
+    ['prompt', 'block', 'denied', false, 1],
+    ['prompt', 'time out', 'undetermined', true, 2],
   ])(
     'maps the browser state %s, with a prompt that ends in %s, onto %s',
-    async (state, prompt, answer, prompts) => {
+    async (state, prompt, answer, canAskAgain, prompts) => {
       const browser = installBrowser(state, prompt);
       const location = createLocation();
-      await expect(location.requestForegroundPermission()).resolves.toBe(answer);
-      await expect(location.requestBackgroundPermission()).resolves.toBe(answer);
+      await expect(location.requestForegroundPermission()).resolves.toEqual({
+        answer,
+        canAskAgain,
+      });
+      await expect(location.requestBackgroundPermission()).resolves.toEqual({
+        answer,
+        canAskAgain,
+      });
       expect(browser.geolocation.getCurrentPosition).toHaveBeenCalledTimes(prompts);
     },
   );
 
-  it('answers denied without a geolocation in the browser', async () => {
+  it.each<[PermissionState, PermissionAnswer, boolean]>([
+    ['granted', 'granted', true],
+    ['denied', 'denied', false],
+    ['prompt', 'undetermined', true],
+  ])('reads the browser state %s as %s without a prompt', async (state, answer, canAskAgain) => {
+    const browser = installBrowser(state);
+    const location = createLocation();
+    await expect(location.getForegroundPermission()).resolves.toEqual({ answer, canAskAgain });
+    await expect(location.getBackgroundPermission()).resolves.toEqual({ answer, canAskAgain });
+    expect(browser.geolocation.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it('answers a refusal for good without a geolocation in the browser', async () => {
     Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
-    await expect(createLocation().requestForegroundPermission()).resolves.toBe('denied');
+    const refused = { answer: 'denied', canAskAgain: false };
+    await expect(createLocation().requestForegroundPermission()).resolves.toEqual(refused);
+    await expect(createLocation().getForegroundPermission()).resolves.toEqual(refused);
   });
 });
 

@@ -1,6 +1,7 @@
 import { browserTasks } from '../background-task/browser-tasks';
 import type { TaskDelivery } from '../background-task/types';
 import type {
+  LocationPermission,
   LocationService,
   LocationUpdateOptions,
   PermissionAnswer,
@@ -35,12 +36,23 @@ async function permissionState(): Promise<PermissionState | null> {
   }
 }
 
+/** A browser that blocked the site prompts no more: only its site settings can allow it. */
+function permissionOf(answer: PermissionAnswer): LocationPermission {
+  return { answer, canAskAgain: answer !== 'denied' };
+}
+
 /** The browser has one geolocation permission: it stands for both of the phone's. */
-async function requestPermission(): Promise<PermissionAnswer> {
-  const geo = geolocation();
-  if (!geo) return 'denied';
+async function currentPermission(): Promise<LocationPermission> {
+  if (!geolocation()) return permissionOf('denied');
   const state = await permissionState();
-  if (state === 'granted' || state === 'denied') return state;
+  return permissionOf(state === 'granted' || state === 'denied' ? state : 'undetermined');
+}
+
+async function requestPermission(): Promise<LocationPermission> {
+  const geo = geolocation();
+  if (!geo) return permissionOf('denied');
+  const state = await permissionState();
+  if (state === 'granted' || state === 'denied') return permissionOf(state);
   // Asking for a position is what shows the browser's prompt.
   const outcome = await new Promise<PermissionAnswer | null>((resolve) =>
     geo.getCurrentPosition(
@@ -49,8 +61,8 @@ async function requestPermission(): Promise<PermissionAnswer> {
       { maximumAge: Infinity, timeout: POSITION_TIMEOUT_MS },
     ),
   );
-  if (outcome) return outcome;
-  return (await permissionState()) === 'granted' ? 'granted' : 'undetermined';
+  if (outcome) return permissionOf(outcome);
+  return permissionOf((await permissionState()) === 'granted' ? 'granted' : 'undetermined');
 }
 
 function deliver(task: string, delivery: TaskDelivery): void {
@@ -101,6 +113,8 @@ export function createLocation(): LocationService {
   }
 
   return {
+    getForegroundPermission: currentPermission,
+    getBackgroundPermission: currentPermission,
     requestForegroundPermission: requestPermission,
     requestBackgroundPermission: requestPermission,
     hasStartedUpdates: async (task) => watches.has(task),

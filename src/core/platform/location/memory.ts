@@ -1,14 +1,22 @@
 import type { MemoryBackgroundTask } from '../background-task/memory';
 import type {
+  LocationPermission,
   LocationService,
   LocationUpdateOptions,
   PermissionAnswer,
   PositionFix,
 } from './types';
 
+type PermissionKind = 'foreground' | 'background';
+
 export interface MemoryLocationConfig {
+  /** What the driver answers when asked. */
   foreground: PermissionAnswer;
   background: PermissionAnswer;
+  /** Whether the prompts were answered before: until a permission is asked it is undetermined. */
+  answered: boolean;
+  /** False for a permission refused for good, which the system no longer prompts for. */
+  canAskAgain: boolean;
   /** What a one-time position gives, or the error it rejects with. */
   position: PositionFix | Error;
 }
@@ -18,10 +26,12 @@ export interface UpdatesStart {
   options: LocationUpdateOptions;
 }
 
-/** Both permissions granted and a position in Belgrade, unless configured otherwise. */
+/** Both permissions granted earlier and a position in Belgrade, unless configured otherwise. */
 const DEFAULTS: MemoryLocationConfig = {
   foreground: 'granted',
   background: 'granted',
+  answered: true,
+  canAskAgain: true,
   position: { latitude: 44.8125, longitude: 20.4612, speed: 0 },
 };
 
@@ -30,13 +40,14 @@ const DEFAULTS: MemoryLocationConfig = {
  * deliveries of fixes to the defined tasks as the platform makes them.
  */
 export class MemoryLocation implements LocationService {
-  readonly permissionRequests: ('foreground' | 'background')[] = [];
+  readonly permissionRequests: PermissionKind[] = [];
   readonly starts: UpdatesStart[] = [];
   readonly stops: string[] = [];
   private readonly running = new Set<string>();
   private lastTask: string | null = null;
   private startFailure: Error | null = null;
   private config: MemoryLocationConfig;
+  private readonly asked = new Set<PermissionKind>();
 
   constructor(
     private readonly tasks: MemoryBackgroundTask,
@@ -47,6 +58,7 @@ export class MemoryLocation implements LocationService {
 
   configure(config: Partial<MemoryLocationConfig>): void {
     this.config = { ...this.config, ...config };
+    if (config.answered !== undefined) this.asked.clear();
   }
 
   /** Makes the next start of updates reject once, as Android does from the background. */
@@ -58,14 +70,20 @@ export class MemoryLocation implements LocationService {
     return this.running.has(task);
   }
 
-  async requestForegroundPermission(): Promise<PermissionAnswer> {
-    this.permissionRequests.push('foreground');
-    return this.config.foreground;
+  async getForegroundPermission(): Promise<LocationPermission> {
+    return this.held('foreground');
   }
 
-  async requestBackgroundPermission(): Promise<PermissionAnswer> {
-    this.permissionRequests.push('background');
-    return this.config.background;
+  async getBackgroundPermission(): Promise<LocationPermission> {
+    return this.held('background');
+  }
+
+  async requestForegroundPermission(): Promise<LocationPermission> {
+    return this.request('foreground');
+  }
+
+  async requestBackgroundPermission(): Promise<LocationPermission> {
+    return this.request('background');
   }
 
   async hasStartedUpdates(task: string): Promise<boolean> {
@@ -106,6 +124,21 @@ export class MemoryLocation implements LocationService {
 
   deliverError(message: string, task = this.startedTask()): Promise<void> {
     return this.tasks.run(task, { error: { message } });
+  }
+
+  private held(kind: PermissionKind): LocationPermission {
+    // A permission refused for good was answered, whatever else the test set.
+    const answered = this.config.answered || !this.config.canAskAgain || this.asked.has(kind);
+    return {
+      answer: answered ? this.config[kind] : 'undetermined',
+      canAskAgain: this.config.canAskAgain,
+    };
+  }
+
+  private request(kind: PermissionKind): LocationPermission {
+    this.permissionRequests.push(kind);
+    this.asked.add(kind);
+    return this.held(kind);
   }
 
   private startedTask(): string {

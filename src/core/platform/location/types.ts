@@ -1,5 +1,12 @@
 export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
 
+/** A location permission as the phone holds it. */
+export interface LocationPermission {
+  answer: PermissionAnswer;
+  /** False once the system shows no prompt any more: only the phone's settings can grant it. */
+  canAskAgain: boolean;
+}
+
 /** One position of the phone; `speed` is in metres per second, when the fix has one. */
 export interface PositionFix {
   latitude: number;
@@ -20,8 +27,12 @@ export interface LocationUpdateOptions {
 
 /** The phone's location: permissions, one position, and updates delivered to a named task. */
 export interface LocationService {
-  requestForegroundPermission(): Promise<PermissionAnswer>;
-  requestBackgroundPermission(): Promise<PermissionAnswer>;
+  /** The permissions as they stand, without a prompt. */
+  getForegroundPermission(): Promise<LocationPermission>;
+  getBackgroundPermission(): Promise<LocationPermission>;
+  /** Prompts when the system still may; otherwise answers as `get…` would. */
+  requestForegroundPermission(): Promise<LocationPermission>;
+  requestBackgroundPermission(): Promise<LocationPermission>;
   hasStartedUpdates(task: string): Promise<boolean>;
   startUpdates(task: string, options: LocationUpdateOptions): Promise<void>;
   stopUpdates(task: string): Promise<void>;

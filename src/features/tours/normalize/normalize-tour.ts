@@ -1,3 +1,4 @@
+import { formatDateOnly } from '@/shell/format/date-only';
 import { pad2, readDate } from '@/shell/format/read-date';
 
 import { asObject, asString, pickNumber, pickString, type JsonObject } from './json-readers';
@@ -13,10 +14,12 @@ const DATE_SEPARATOR = ' - ';
 const ORDER_CODE_KEYS = ['orderNumber', 'code', 'internalRef'] as const;
 
 /**
- * A date-time as day.month.year. hour:minute in local time (05.03.2025. 14:07); a text that is no
- * ISO 8601 date is returned as sent.
+ * A date-time as day.month.year. hour:minute in local time (05.03.2025. 14:07), a bare date as
+ * the date alone (05.03.2025.); a text that is no ISO 8601 date is returned as sent.
  */
 export function formatDateTimeManual(text: string): string {
+  const dateOnly = formatDateOnly(text);
+  if (dateOnly !== null) return dateOnly;
   const date = readDate(text);
   if (!date) return text;
   const day = `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}.`;

@@ -5,9 +5,12 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session/auth-context';
+import { BiometricLockCard } from '@/features/profile/components/biometric-lock-card';
+import { urgentDeadlinesLabel } from '@/features/profile/deadlines';
 import { useDriverId, useMobileDriverProfile } from '@/features/profile/driver-profile';
 import { initialsOf, profileIdentity } from '@/features/profile/profile-identity';
 import { useMobileProfile } from '@/shell/profile/mobile-profile';
+import { useSignOut } from '@/shell/sign-in/use-sign-out';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { IOSCard } from '@/shell/theme/ios-card';
@@ -54,7 +57,8 @@ export default function ProfileScreen() {
   const theme = useTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
   const router = useRouter();
-  const { session, signOut } = useAuth();
+  const { session } = useAuth();
+  const signOut = useSignOut();
   const mobile = useMobileProfile();
   const driverId = useDriverId();
   const driverProfile = useMobileDriverProfile({ enabled: driverId !== null });
@@ -101,7 +105,7 @@ export default function ProfileScreen() {
         </View>
 
         {loading ? (
-          <ActivityIndicator color={theme.accent.primary} />
+          <ActivityIndicator color={theme.accent.primary} accessibilityLabel="Učitavanje profila" />
         ) : failure ? (
           <IOSCard>
             <Text style={styles.errorTitle}>Greška pri učitavanju profila</Text>
@@ -132,7 +136,9 @@ export default function ProfileScreen() {
               </View>
               {index === 0 && identity.urgentDeadlines > 0 ? (
                 <View style={styles.pill}>
-                  <Text style={styles.pillText}>{`${identity.urgentDeadlines} ističu`}</Text>
+                  <Text style={styles.pillText}>
+                    {urgentDeadlinesLabel(identity.urgentDeadlines)}
+                  </Text>
                 </View>
               ) : null}
               <Ionicons name="chevron-forward" size={18} color={theme.text.muted} />
@@ -151,6 +157,8 @@ export default function ProfileScreen() {
             ))}
           </IOSCard>
         ) : null}
+
+        <BiometricLockCard />
 
         <Pressable style={styles.signOut} onPress={() => void signOut()} accessibilityRole="button">
           <Text style={styles.signOutText}>Odjavi se</Text>

@@ -1,0 +1,91 @@
+import { useMemo } from 'react';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
+
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Pressable, Text, View } from '@/shell/theme/controls';
+import { Radius, Spacing, Typography } from '@/shell/theme/scales';
+import { Palette } from '@/shell/theme/tokens';
+import { useTheme } from '@/shell/theme/theme-provider';
+
+export const DISCLOSURE_TITLE = 'Praćenje lokacije vozila';
+export const DISCLOSURE_CONTINUE = 'Nastavi';
+export const DISCLOSURE_CANCEL = 'Odustani';
+
+// Shown before the system's location prompt: which data, for what, also in the background, and
+// the notification that stays while it runs.
+const PARAGRAPHS = [
+  'Dok je tura u tranzitu, KAVEL Driver prikuplja lokaciju telefona i šalje je serveru firme, i kada je aplikacija zatvorena ili se ne koristi (u pozadini).',
+  'Lokacija služi da dispečer vidi gde je vozilo dok je tura u tranzitu i za izveštaje o pozicijama vozila.',
+  'Dok praćenje radi, na telefonu stoji obaveštenje. Praćenje prestaje kada završite turu ili se odjavite.',
+  'Telefon će zatim tražiti dozvolu za lokaciju. Izaberite da je aplikacija koristi uvek (i u pozadini), da bi praćenje radilo i dok je aplikacija zatvorena.',
+];
+
+export function LocationDisclosure({
+  visible,
+  onContinue,
+  onCancel,
+}: {
+  visible: boolean;
+  onContinue: () => void;
+  onCancel: () => void;
+}) {
+  const theme = useTheme();
+  const styles = useMemo(() => createStyles(theme), [theme]);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.title} accessibilityRole="header">
+              {DISCLOSURE_TITLE}
+            </Text>
+            {PARAGRAPHS.map((paragraph) => (
+              <Text key={paragraph} style={styles.text}>
+                {paragraph}
+              </Text>
+            ))}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
+              <Text style={styles.cancelText}>{DISCLOSURE_CANCEL}</Text>
+            </Pressable>
+            <Pressable style={styles.continue} onPress={onContinue} accessibilityRole="button">
+              <Text style={styles.continueText}>{DISCLOSURE_CONTINUE}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      justifyContent: 'center',
+      padding: Spacing.lg,
+      backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    },
+    sheet: {
+      maxHeight: '90%',
+      borderRadius: Radius.lg,
+      padding: Spacing.lg,
+      gap: Spacing.md,
+      backgroundColor: theme.surface.card,
+    },
+    content: { gap: Spacing.md },
+    title: { ...Typography.title3, fontWeight: '700', color: theme.text.primary },
+    text: { ...Typography.subhead, color: theme.text.primary },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.md },
+    cancel: { paddingVertical: Spacing.sm, paddingHorizontal: Spacing.lg },
+    cancelText: { ...Typography.headline, color: theme.text.secondary },
+    continue: {
+      borderRadius: Radius.md,
+      paddingVertical: Spacing.sm,
+      paddingHorizontal: Spacing.lg,
+      backgroundColor: theme.accent.primary,
+    },
+    continueText: { ...Typography.headline, color: Palette.white },
+  });
+}
