@@ -39,7 +39,7 @@ export function useUpdateMobilePreferences() {
   return useMutation({
     mutationFn: async (body: MobilePreferencesUpdate) => {
       const answer = await api.patch<OkEnvelope<unknown>>('/api/mobile/preferences', body);
-      if (answer?.ok !== true) throw new Error('Greška pri čuvanju podešavanja navigacije.');
+      if (answer?.ok !== true) throw new AppError('Greška pri čuvanju podešavanja navigacije.');
       await queryClient.invalidateQueries({ queryKey: MOBILE_PROFILE_KEY });
       return answer.data;
     },

@@ -1,14 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useAuth } from '@/core/session/auth-context';
 
 import { validateSignIn, type SignInErrors } from './validate-sign-in';
-
-function messageOf(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
-}
 
 export function useSignInForm() {
   const router = useRouter();
@@ -28,7 +25,7 @@ export function useSignInForm() {
       await signIn(email, password);
       router.replace('/(driver)');
     } catch (failure) {
-      showAlert('Prijava', messageOf(failure, 'Prijava nije uspela'));
+      showAlert('Prijava', failureMessage(failure, 'Prijava nije uspela'));
     } finally {
       setSubmitting(false);
     }
@@ -38,7 +35,7 @@ export function useSignInForm() {
     try {
       if (await unlockWithBiometrics()) router.replace('/(driver)');
     } catch (failure) {
-      showAlert('Biometrija', messageOf(failure, 'Biometrija nije uspela'));
+      showAlert('Biometrija', failureMessage(failure, 'Biometrija nije uspela'));
     }
   }
 

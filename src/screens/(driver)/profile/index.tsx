@@ -4,6 +4,7 @@ import { useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureMessage } from '@/core/api/api-error';
 import { useAuth } from '@/core/session/auth-context';
 import { BiometricLockCard } from '@/features/profile/components/biometric-lock-card';
 import { urgentDeadlinesLabel } from '@/features/profile/deadlines';
@@ -109,7 +110,7 @@ export default function ProfileScreen() {
         ) : failure ? (
           <IOSCard>
             <Text style={styles.errorTitle}>Greška pri učitavanju profila</Text>
-            <Text style={styles.errorText}>{failure.message || 'Pokušajte ponovo.'}</Text>
+            <Text style={styles.errorText}>{failureMessage(failure, 'Pokušajte ponovo.')}</Text>
             <Pressable
               style={styles.retry}
               onPress={() => void refresh()}
