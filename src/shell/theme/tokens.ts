@@ -79,14 +79,33 @@ export interface StatusTone {
 
 export interface ThemeTokens {
   accent: AccentTokens;
-  text: { primary: string; secondary: string; muted: string; inverse: string };
+  text: {
+    primary: string;
+    secondary: string;
+    muted: string;
+    inverse: string;
+    /** Links, outline buttons and selected labels on a surface. */
+    accent: string;
+    /** Failure texts on a surface. */
+    danger: string;
+    /** Text on the accent, danger and brand fills. */
+    onFill: string;
+  };
   surface: { app: string; card: string; subtle: string; border: string };
   status: Record<TourStatusCode, StatusTone>;
 }
 
 export const Theme: ThemeTokens = {
   accent: AccentPresets[ACTIVE_ACCENT],
-  text: { primary: '#0f172a', secondary: '#64748b', muted: '#94a3b8', inverse: '#ffffff' },
+  text: {
+    primary: '#0f172a',
+    secondary: '#5e6e82',
+    muted: '#94a3b8',
+    inverse: '#ffffff',
+    accent: '#0d7d72',
+    danger: '#c81e1e',
+    onFill: '#ffffff',
+  },
   surface: { app: '#f8fafc', card: '#ffffff', subtle: '#f1f5f9', border: '#e2e8f0' },
   status: {
     PLANNED: { label: 'Planirano', bg: '#dbeafe', text: '#1d4ed8' },
@@ -106,7 +125,16 @@ export const DarkTheme: ThemeTokens = {
     badgeBg: '#3a2f0a',
     badgeText: '#fde68a',
   },
-  text: { primary: '#f1f5f9', secondary: '#94a3b8', muted: '#64748b', inverse: '#0f172a' },
+  // Every text colour reaches 4.5:1 against each dark surface.
+  text: {
+    primary: '#f1f5f9',
+    secondary: '#94a3b8',
+    muted: '#8b9ab0',
+    inverse: '#0f172a',
+    accent: '#2dd4bf',
+    danger: '#f87171',
+    onFill: '#ffffff',
+  },
   surface: { app: '#0b1220', card: '#111c2e', subtle: '#1b2940', border: '#293449' },
   status: {
     PLANNED: { label: 'Planirano', bg: '#1e3a5f', text: '#bfdbfe' },
