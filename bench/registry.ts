@@ -1,3 +1,4 @@
+import { androidExportSize } from './benchmarks/android-export-size';
 import { firstRender } from './benchmarks/first-render';
 import { normalizeTours } from './benchmarks/normalize-tours';
 import { offlineQueueDrain } from './benchmarks/offline-queue-drain';
@@ -9,6 +10,7 @@ import type { Benchmark } from './types';
 /** Every benchmark that `npm run bench` runs, in order; add new modules here. */
 export const BENCHMARKS: readonly Benchmark[] = [
   webBundleSize,
+  androidExportSize,
   firstRender,
   normalizeTours,
   offlineQueueDrain,

@@ -1,14 +1,7 @@
-import { spawn } from 'node:child_process';
-import {
-  closeSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { PROJECT_DIR, defaultLogFile, logTail, readText, runExpoExport } from './expo-export';
 
 export interface ExportWebOptions {
   /** Where the web build goes; emptied by the export. */
@@ -22,55 +15,11 @@ export interface ExportWebOptions {
 /** Written into the build so that a reader can tell which backend address it was made for. */
 export const BUILD_MARKER_FILE = 'kavel-build.json';
 
-const PROJECT_DIR = path.resolve(__dirname, '..');
-const LOG_TAIL_LINES = 40;
 // Metro's transform cache does not notice a changed EXPO_PUBLIC_API_URL and would keep the old
 // address inlined. The project's own cache (metro.config.js) keys on the address; it is also
 // cleared whenever the address differs from this checkout's last export, and every export is
 // checked for the address it was given.
 const LAST_API_URL_FILE = path.join(PROJECT_DIR, '.expo', 'export-web-api-url');
-
-function readText(file: string): string | null {
-  try {
-    return readFileSync(file, 'utf8');
-  } catch {
-    return null;
-  }
-}
-
-function defaultLogFile(outDir: string): string {
-  const relative = path.relative(PROJECT_DIR, outDir);
-  const label = relative.startsWith('..') ? path.basename(outDir) : relative;
-  const name = label.replace(/[^\w.-]+/g, '-') || 'root';
-  return path.join(PROJECT_DIR, '.expo', `export-web-${name}.log`);
-}
-
-function tail(file: string, lines: number): string {
-  const text = readText(file);
-  return text === null ? '(no log written)' : text.trimEnd().split('\n').slice(-lines).join('\n');
-}
-
-function runExport(outDir: string, apiUrl: string, logFile: string): Promise<number> {
-  mkdirSync(path.dirname(logFile), { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  if (readText(LAST_API_URL_FILE) !== apiUrl) args.push('--clear');
-  const log = openSync(logFile, 'w');
-  return new Promise<number>((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: PROJECT_DIR,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_URL: apiUrl,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-      },
-      stdio: ['ignore', log, log],
-    });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  }).finally(() => closeSync(log));
-}
 
 function scriptsUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -106,17 +55,23 @@ export function verifyBundledApiUrl(outDir: string, apiUrl: string): void {
 /** Builds the web app for a backend address; fails with the end of the exporter's log. */
 export async function exportWeb({ outDir, apiUrl, logFile }: ExportWebOptions): Promise<void> {
   const target = path.resolve(outDir);
-  const logPath = path.resolve(logFile ?? defaultLogFile(target));
+  const logPath = path.resolve(logFile ?? defaultLogFile(target, 'web'));
   let code: number;
   try {
-    code = await runExport(target, apiUrl, logPath);
+    code = await runExpoExport(
+      'web',
+      target,
+      apiUrl,
+      logPath,
+      readText(LAST_API_URL_FILE) !== apiUrl,
+    );
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`Could not start "npx expo export": ${reason}`);
   }
   if (code !== 0) {
     throw new Error(
-      `Web export failed (exit code ${code}); full log: ${logPath}\n${tail(logPath, LOG_TAIL_LINES)}`,
+      `Web export failed (exit code ${code}); full log: ${logPath}\n${logTail(logPath)}`,
     );
   }
   try {

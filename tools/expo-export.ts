@@ -1,0 +1,57 @@
+import { spawn } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export type ExportPlatform = 'web' | 'android';
+
+export const PROJECT_DIR = path.resolve(__dirname, '..');
+const LOG_TAIL_LINES = 40;
+
+export function readText(file: string): string | null {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+export function defaultLogFile(outDir: string, platform: ExportPlatform = 'web'): string {
+  const relative = path.relative(PROJECT_DIR, outDir);
+  const label = relative.startsWith('..') ? path.basename(outDir) : relative;
+  const name = label.replace(/[^\w.-]+/g, '-') || 'root';
+  return path.join(PROJECT_DIR, '.expo', `export-${platform}-${name}.log`);
+}
+
+export function logTail(file: string, lines = LOG_TAIL_LINES): string {
+  const text = readText(file);
+  return text === null ? '(no log written)' : text.trimEnd().split('\n').slice(-lines).join('\n');
+}
+
+/** Runs `expo export` for one platform with the backend address inlined; gives its exit code. */
+export function runExpoExport(
+  platform: ExportPlatform,
+  outDir: string,
+  apiUrl: string,
+  logFile: string,
+  clearCache = false,
+): Promise<number> {
+  mkdirSync(path.dirname(logFile), { recursive: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (clearCache) args.push('--clear');
+  const log = openSync(logFile, 'w');
+  return new Promise<number>((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: PROJECT_DIR,
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_URL: apiUrl,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+      stdio: ['ignore', log, log],
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  }).finally(() => closeSync(log));
+}
