@@ -4,10 +4,10 @@ import path from 'node:path';
 
 export type ExportPlatform = 'web' | 'android';
 
-export const PROJECT_DIR = path.resolve(__dirname, '..');
+const PROJECT_DIR = path.resolve(__dirname, '..');
 const LOG_TAIL_LINES = 40;
 
-export function readText(file: string): string | null {
+function readText(file: string): string | null {
   try {
     return readFileSync(file, 'utf8');
   } catch {

@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { PROJECT_DIR, defaultLogFile, logTail, readText, runExpoExport } from './expo-export';
+import { defaultLogFile, logTail, runExpoExport } from './expo-export';
 
 export interface ExportWebOptions {
   /** Where the web build goes; emptied by the export. */
@@ -15,11 +15,11 @@ export interface ExportWebOptions {
 /** Written into the build so that a reader can tell which backend address it was made for. */
 export const BUILD_MARKER_FILE = 'kavel-build.json';
 
-// Metro's transform cache does not notice a changed EXPO_PUBLIC_API_URL and would keep the old
-// address inlined. The project's own cache (metro.config.js) keys on the address; it is also
-// cleared whenever the address differs from this checkout's last export, and every export is
-// checked for the address it was given.
-const LAST_API_URL_FILE = path.join(PROJECT_DIR, '.expo', 'export-web-api-url');
+// Metro's shared transform cache does not notice a changed EXPO_PUBLIC_API_URL and would keep
+// an old address inlined. The project's own cache (metro.config.js) keys on the address, so
+// builds for the demo, the browser tests and the benchmarks can share it, also at the same time;
+// every export is still checked for the address it was given, and built again from an empty
+// cache when it does not hold it.
 
 function scriptsUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -52,19 +52,15 @@ export function verifyBundledApiUrl(outDir: string, apiUrl: string): void {
   }
 }
 
-/** Builds the web app for a backend address; fails with the end of the exporter's log. */
-export async function exportWeb({ outDir, apiUrl, logFile }: ExportWebOptions): Promise<void> {
-  const target = path.resolve(outDir);
-  const logPath = path.resolve(logFile ?? defaultLogFile(target, 'web'));
+async function runExport(
+  target: string,
+  apiUrl: string,
+  logPath: string,
+  clearCache: boolean,
+): Promise<void> {
   let code: number;
   try {
-    code = await runExpoExport(
-      'web',
-      target,
-      apiUrl,
-      logPath,
-      readText(LAST_API_URL_FILE) !== apiUrl,
-    );
+    code = await runExpoExport('web', target, apiUrl, logPath, clearCache);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`Could not start "npx expo export": ${reason}`);
@@ -74,14 +70,19 @@ export async function exportWeb({ outDir, apiUrl, logFile }: ExportWebOptions): 
       `Web export failed (exit code ${code}); full log: ${logPath}\n${logTail(logPath)}`,
     );
   }
+}
+
+/** Builds the web app for a backend address; fails with the end of the exporter's log. */
+export async function exportWeb({ outDir, apiUrl, logFile }: ExportWebOptions): Promise<void> {
+  const target = path.resolve(outDir);
+  const logPath = path.resolve(logFile ?? defaultLogFile(target, 'web'));
+  await runExport(target, apiUrl, logPath, false);
   try {
     verifyBundledApiUrl(target, apiUrl);
-  } catch (error) {
-    // Whatever the cache held, the next export starts from an empty one.
-    rmSync(LAST_API_URL_FILE, { force: true });
-    throw error;
+  } catch {
+    await runExport(target, apiUrl, logPath, true);
+    verifyBundledApiUrl(target, apiUrl);
   }
-  writeFileSync(LAST_API_URL_FILE, apiUrl);
   const marker = { apiUrl, builtAt: new Date().toISOString() };
   writeFileSync(path.join(target, BUILD_MARKER_FILE), `${JSON.stringify(marker, null, 2)}\n`);
 }
