@@ -87,5 +87,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Build-time backend address; the client reads EXPO_PUBLIC_API_URL, inlined by the bundler.
     apiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
   },
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
 });

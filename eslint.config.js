@@ -41,6 +41,67 @@ module.exports = [
     },
   },
   {
+    // The layers point one way: screens -> features -> shell and core -> platform. Tests may
+    // reach across them; the app's own files may not.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: ['./tools', './e2e', './bench', './test'],
+              message: 'The app never imports the simulator, tests or benchmarks.',
+            },
+            {
+              target: './src/core',
+              from: ['./src/shell', './src/features', './src/screens'],
+              message: 'Core is the lowest layer: it imports nothing above it.',
+            },
+            {
+              target: './src/shell',
+              from: ['./src/features', './src/screens'],
+              message: 'The shell imports no feature and no route.',
+            },
+            {
+              target: './src/features',
+              from: './src/screens',
+              message: 'Features never import routes.',
+            },
+            {
+              // The tour screens read the expense sheet; the sheet reaches tour data only
+              // through the shared keys, so the two never import each other.
+              target: './src/features/documents-expenses',
+              from: './src/features/tours',
+              message: 'The expense sheet takes tour keys from features/shared, not from tours.',
+            },
+            {
+              target: './src/features',
+              from: './src/shell',
+              except: ['./theme', './format', './ui'],
+              message: 'Features take only the theme, formatting and shared UI from the shell.',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set (such as '@expo/vector-icons/Ionicons'): the package index bundles every set.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Command-line tools report progress on the console.
     files: ['tools/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },

@@ -1,11 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { tourKeys } from '../src/features/shared/tour-keys';
 import type {
   TourDetails,
+  TourStatus,
   TourStop,
   TourSummary,
 } from '../src/features/tours/normalize/tour-records';
-import { tourKeys } from '../src/features/tours/tour-query-keys';
 
 const CITIES = [
   { city: 'Beograd', country: 'RS', lat: 44.8125, lng: 20.4612 },
@@ -16,7 +17,14 @@ const CITIES = [
   { city: 'Ljubljana', country: 'SI', lat: 46.0569, lng: 14.5058 },
 ];
 const STOP_TYPES = ['LOADING', 'CARINA', 'PAUZA', 'UNLOADING', 'DELIVERY'];
-const STATUSES = ['COMPLETED', 'COMPLETED', 'COMPLETED', 'IN_TRANSIT', 'CONFIRMED', 'PLANNED'];
+const STATUSES: readonly TourStatus[] = [
+  'COMPLETED',
+  'COMPLETED',
+  'COMPLETED',
+  'IN_TRANSIT',
+  'CONFIRMED',
+  'PLANNED',
+];
 const STOPS_PER_TOUR = 12;
 const HISTORY_FILTERS = ['all', 'COMPLETED', 'CANCELLED'] as const;
 const HISTORY_LENGTH = 100;
@@ -117,13 +125,13 @@ function detailsOf(tour: number): TourDetails {
  */
 export function fillWithTours(client: QueryClient, targetBytes: number): number {
   const history = Array.from({ length: HISTORY_LENGTH }, (_, tour) => summaryOf(tour));
-  client.setQueryData(tourKeys.tours(), history.slice(0, 20));
+  client.setQueryData(tourKeys.list(), history.slice(0, 20));
   let bytes = JSON.stringify(history).length * (HISTORY_FILTERS.length + 0.2);
   for (const filter of HISTORY_FILTERS) client.setQueryData(['tours-history', filter, ''], history);
   let tours = 0;
   while (bytes < targetBytes && tours < HISTORY_LENGTH) {
     const details = detailsOf(tours);
-    client.setQueryData(tourKeys.details(details.id), details);
+    client.setQueryData(tourKeys.detail(details.id), details);
     client.setQueryData(tourKeys.stops(details.id), details.stops);
     bytes += JSON.stringify(details).length + JSON.stringify(details.stops).length;
     tours += 1;

@@ -117,7 +117,8 @@ interface Step {
 function steps(jestReport: string): Step[] {
   const check = (_report: unknown, exitCode: number) => tallyCheck(exitCode);
   return [
-    { name: 'typecheck', bin: 'tsc', args: ['--noEmit'], tally: check },
+    // Generates the route types first, so that route addresses are checked on a fresh checkout.
+    { name: 'typecheck', bin: 'tsx', args: [join('tools', 'typecheck.ts')], tally: check },
     { name: 'lint', bin: 'eslint', args: ['.', '--max-warnings', '0'], tally: check },
     { name: 'format', bin: 'prettier', args: ['--check', '.'], tally: check },
     {

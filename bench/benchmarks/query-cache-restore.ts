@@ -5,7 +5,7 @@ import {
 
 import { MemoryKeyValueStorage } from '../../src/core/platform/key-value-storage/memory';
 import { resetPlatform, setPlatform } from '../../src/core/platform/platform';
-import { tourKeys } from '../../src/features/tours/tour-query-keys';
+import { tourKeys } from '../../src/features/shared/tour-keys';
 import {
   QUERY_CACHE_KEY,
   createQueryClient,
@@ -37,7 +37,7 @@ export const queryCacheRestore: Benchmark = {
       });
       const stored = storage.snapshot()[QUERY_CACHE_KEY];
       if (stored === undefined) throw new Error('Nothing was persisted.');
-      const expected = JSON.stringify(source.getQueryData(tourKeys.tours()));
+      const expected = JSON.stringify(source.getQueryData(tourKeys.list()));
 
       /** One start: a fresh client restored from storage, checked, then dropped. */
       const restoreOnce = async (): Promise<number> => {
@@ -50,7 +50,7 @@ export const queryCacheRestore: Benchmark = {
         });
         const elapsed = performance.now() - start;
         const restored = client.getQueryCache().getAll().length;
-        const tours = JSON.stringify(client.getQueryData(tourKeys.tours()));
+        const tours = JSON.stringify(client.getQueryData(tourKeys.list()));
         client.clear();
         if (restored !== queries || tours !== expected) {
           throw new Error(

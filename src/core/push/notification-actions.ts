@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import type { PushNotification } from '@/core/platform/push/types';
 
 import { markNotificationAsReadFromPayload } from './mark-notification-read';
@@ -6,34 +8,33 @@ import {
   resolveNotificationRoute,
   withNotificationSource,
 } from './notification-data';
-
-export type QueryKey = readonly unknown[];
+import {
+  chatMessageRefreshKeys,
+  notificationRefreshKeys,
+  type QueryKey,
+} from './notification-refreshes';
 
 /** What handling a notification does to the app. */
 export interface NotificationEffects {
-  openRoute(address: string): void;
+  openRoute(address: Href): void;
   invalidate(queryKey: QueryKey): Promise<void>;
   showAlert(title: string, message: string): void;
 }
 
-/** Keys of the inbox, its unread count and the dashboard, invalidated in this order. */
-export const NOTIFICATION_KEYS: readonly QueryKey[] = [
-  ['notifications'],
-  ['notifications', 'unread-count'],
-  ['dashboard'],
-];
+async function invalidateInTurn(keys: readonly QueryKey[], effects: NotificationEffects) {
+  for (const key of keys) await effects.invalidate(key);
+}
 
-/** For a chat message, refreshes the conversations and its messages; says whether it was one. */
+/** For a chat message, refreshes what the features registered for it; says whether it was one. */
 export async function refreshChat(data: unknown, effects: NotificationEffects): Promise<boolean> {
   const chat = getChatMessageNotificationPayload(data);
   if (!chat) return false;
-  await effects.invalidate(['chat-threads']);
-  await effects.invalidate(['chat-messages', chat.threadId]);
+  await invalidateInTurn(chatMessageRefreshKeys(chat.threadId), effects);
   return true;
 }
 
 /** The address a tap opens, with the source that the screen's back control follows. */
-export function tapRoute(data: unknown): string {
+export function tapRoute(data: unknown): Href {
   const source = getChatMessageNotificationPayload(data) ? 'chat-push' : 'notifications';
   return withNotificationSource(resolveNotificationRoute(data), source);
 }
@@ -50,7 +51,7 @@ export async function handleNotificationTap(
     // The inbox shows it unread until the next successful mark; the screen is open regardless.
   }
   if (wasChat) return;
-  for (const key of NOTIFICATION_KEYS) await effects.invalidate(key);
+  await invalidateInTurn(notificationRefreshKeys(), effects);
 }
 
 /** A missing title or body gets a fixed text; one that is present but empty stays empty. */
@@ -72,5 +73,5 @@ export async function handleForegroundNotification(
   const { title, message } = foregroundAlertOf(notification);
   effects.showAlert(title, message);
   if (await refreshChat(notification.data ?? {}, effects)) return;
-  for (const key of NOTIFICATION_KEYS) effects.invalidate(key).catch(() => undefined);
+  for (const key of notificationRefreshKeys()) effects.invalidate(key).catch(() => undefined);
 }

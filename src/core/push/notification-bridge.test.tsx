@@ -7,6 +7,8 @@ import { SESSION_KEY, type Session } from '@/core/api/session-store';
 import type { MemoryPushConfig } from '@/core/platform/push/memory';
 import type { PushNotification } from '@/core/platform/push/types';
 import { useAuth, type AuthContextValue } from '@/core/session/auth-context';
+import '@/features/chat/push-refreshes';
+import '@/features/notifications/push-refreshes';
 import { AppRoot } from '@/shell/root/app-root';
 
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';

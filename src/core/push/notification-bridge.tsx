@@ -16,6 +16,7 @@ import {
   handleNotificationTap,
   type NotificationEffects,
 } from './notification-actions';
+import { foregroundRefreshKeys } from './notification-refreshes';
 import {
   addForegroundNotificationListener,
   addNotificationResponseListener,
@@ -78,7 +79,8 @@ export function NotificationBridge() {
       if (active && opening && !handledTaps.current.has(opening.id)) onTap(opening);
     });
     const unsubscribeAppState = platform().appState.subscribe((status) => {
-      if (status === 'active') void effects.invalidate(['chat-threads']);
+      if (status !== 'active') return;
+      for (const key of foregroundRefreshKeys()) effects.invalidate(key).catch(() => undefined);
     });
     api.flushOfflineWrites().catch(() => undefined);
     resumeGpsTracking().catch(() => undefined);

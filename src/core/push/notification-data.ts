@@ -23,6 +23,12 @@ export type NotificationSource = 'notifications' | 'chat-push';
 
 export const NOTIFICATIONS_ROUTE = '/(driver)/notifications';
 
+/** The screens a notification can open. */
+export type NotificationRoute =
+  | typeof NOTIFICATIONS_ROUTE
+  | `/(driver)/chat/${string}`
+  | `/(driver)/tours/${string}`;
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -64,7 +70,7 @@ export function getChatMessageNotificationPayload(data: unknown): ChatMessagePay
  * The screen a notification leads to: its conversation, else its tour, else the inbox. A field
  * given as empty text stops the fallback to the backend link. Identifiers are not encoded.
  */
-export function resolveNotificationRoute(data: unknown): string {
+export function resolveNotificationRoute(data: unknown): NotificationRoute {
   if (!isRecord(data)) return NOTIFICATIONS_ROUTE;
   const chat = getChatMessageNotificationPayload(data);
   if (chat) return `/(driver)/chat/${chat.threadId}`;
@@ -79,13 +85,21 @@ export function resolveNotificationRoute(data: unknown): string {
   return NOTIFICATIONS_ROUTE;
 }
 
+/** An address with the source added: after "&" only when it already has a query. */
+type WithSource<Route extends string> =
+  | Route
+  | (Route extends `${string}?${string}`
+      ? `${Route}&from=${NotificationSource}`
+      : `${Route}?from=${NotificationSource}`);
+
 /** Tells the opened screen where the driver came from, so its back control leads there. */
-export function withNotificationSource(
-  route: string,
+export function withNotificationSource<Route extends string>(
+  route: Route,
   source: NotificationSource = 'notifications',
-): string {
+): WithSource<Route> {
   if (route.includes('from=notifications') || route.includes('from=chat-push')) return route;
-  return `${route}${route.includes('?') ? '&' : '?'}from=${source}`;
+  const withSource = route.includes('?') ? `${route}&from=${source}` : `${route}?from=${source}`;
+  return withSource as WithSource<Route>;
 }
 
 /** The stored notification the data names, if any. */

@@ -13,7 +13,7 @@ import {
   useDeleteExpenseItem,
   useExpenseSheet,
   useUpdateExpenseItem,
-} from './expense-sheet';
+} from './queries';
 
 const SESSION = { token: 't', refreshToken: 'r', user: { id: 7 } };
 

@@ -1,5 +1,4 @@
 import type { Session } from '@/core/api/session-store';
-import type { MobileProfile } from '@/shell/profile/modules';
 
 import { countUrgentDeadlines, driverDeadlines } from './deadlines';
 import { textOrNull, type DriverProfile } from './driver-profile';
@@ -28,6 +27,13 @@ export function initialsOf(name: string): string {
     .join('');
 }
 
+/** What the mobile profile tells of who the driver is. */
+export interface MobileIdentity {
+  user: { email?: string; name?: string; role?: string };
+  company?: { name?: string } | null;
+  driver?: { name?: string; phone?: string; address?: string } | null;
+}
+
 export interface ProfileIdentity {
   name: string;
   role: string;
@@ -41,7 +47,7 @@ export interface ProfileIdentity {
 
 /** Who the driver is, each value from the first source that has it. */
 export function profileIdentity(
-  mobile: MobileProfile | undefined,
+  mobile: MobileIdentity | undefined,
   driverProfile: DriverProfile | undefined,
   session: Session | null,
 ): ProfileIdentity {

@@ -11,7 +11,8 @@ import { sessionFor } from '../../../test/render-app';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
 
-import { openMapsNavigation, useRouteStopAction, useTourStops } from './route-stops';
+import { useRouteStopAction, useTourStops } from './queries';
+import { openMapsNavigation } from './stop-navigation';
 
 async function setup() {
   const sim = await createSim();

@@ -1,21 +1,31 @@
+import { toTourStatus } from './normalize/to-tour-status';
 import type { TourStop } from './normalize/tour-records';
-import { mapsDirectionsUrl, stopActionBody, stopMapsQuery } from './route-stops';
+import { stopActionBody } from './stop-actions';
+import { mapsDirectionsUrl, stopMapsQuery } from './stop-navigation';
 import { matchFilter } from './tour-filters';
-import { getNextStatusLabel, isCompletionBlocked, statusStep } from './tour-status';
+import {
+  getNextStatusLabel,
+  isCompletionBlocked,
+  statusStep,
+  tourStatusLabel,
+} from './tour-status';
 
+// Statuses as the backend sends them, read once as the tour records carry them.
 describe('tour filters', () => {
   it.each([
     ['IN_TRANSIT', 'Aktivne', true],
     ['CONFIRMED', 'Aktivne', true],
-    ['in_transit', 'Aktivne', false],
+    ['in_transit', 'Aktivne', true],
     ['PLANNED', 'Planirane', true],
     ['COMPLETED', 'Završene', true],
     ['CANCELLED', 'Sve', true],
     ['CANCELLED', 'Aktivne', false],
     ['CANCELLED', 'Završene', false],
+    ['ON_HOLD', 'Sve', true],
+    ['ON_HOLD', 'Aktivne', false],
     ['PLANNED', 'Otkazane', false],
   ])('%p under %p: %p', (status, filter, shown) => {
-    expect(matchFilter(status, filter)).toBe(shown);
+    expect(matchFilter(toTourStatus(status), filter)).toBe(shown);
   });
 });
 
@@ -26,12 +36,18 @@ describe('status progression', () => {
     ['in_transit', 3, 'Stigao sam', 'COMPLETED'],
     ['COMPLETED', 4, null, null],
     ['CANCELLED', 1, null, null],
-    [null, 1, null, null],
+    ['ON_HOLD', 1, null, null],
   ])('%p is step %p with button %p to %p', (status, step, label, next) => {
-    expect(statusStep(status)).toBe(step);
-    const nextStatus = getNextStatusLabel(status);
+    const parsed = toTourStatus(status);
+    expect(statusStep(parsed)).toBe(step);
+    const nextStatus = getNextStatusLabel(parsed);
     expect(nextStatus?.label ?? null).toBe(label);
     expect(nextStatus?.status ?? null).toBe(next);
+  });
+
+  it('is at the first step, with no button, without a tour', () => {
+    expect(statusStep(null)).toBe(1);
+    expect(getNextStatusLabel(undefined)).toBeNull();
   });
 
   it.each([
@@ -42,7 +58,16 @@ describe('status progression', () => {
     ['IN_TRANSIT', undefined, false],
     ['CONFIRMED', 'OPEN', false],
   ])('completing %p with a %p sheet is blocked: %p', (tour, sheet, blocked) => {
-    expect(isCompletionBlocked(tour, sheet)).toBe(blocked);
+    expect(isCompletionBlocked(toTourStatus(tour), sheet)).toBe(blocked);
+  });
+
+  it.each([
+    ['PLANNED', 'Planirano'],
+    ['in_transit', 'U tranzitu'],
+    ['CANCELED', 'Otkazano'],
+    ['ON_HOLD', 'Nepoznato'],
+  ])('labels %p as %p', (status, label) => {
+    expect(tourStatusLabel(toTourStatus(status))).toBe(label);
   });
 });
 

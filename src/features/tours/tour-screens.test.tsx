@@ -6,9 +6,11 @@ import { GPS_TASK_NAME, GPS_TRACKING_STATE_KEY } from '@/core/location/gps-setti
 import { defineGpsTask } from '@/core/location/gps-task';
 import type { DialogButton } from '@/core/platform/dialogs/types';
 import { formatDateOnly } from '@/shell/format/date-only';
+import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
+import { touchReach } from '../../../test/touch-reach';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
 
@@ -103,6 +105,22 @@ describe('tours list', () => {
     await screen.findByText('Potvrdi polazak');
     expect(screen.getAllByText(dates).length).toBeGreaterThan(0);
     expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
+  });
+});
+
+describe('touch targets', () => {
+  it('gives the filter chips and the back control a reach of at least 48 by 48', async () => {
+    await openAsDriver('/tours');
+    const card = await screen.findByText('Beograd → Minhen');
+    const reaches = ['Sve', 'Aktivne', 'Planirane', 'Završene'].map((chip) =>
+      touchReach(screen.getByRole('button', { name: chip })),
+    );
+    await fireEvent.press(card);
+    await screen.findByText('Potvrdi polazak');
+    reaches.push(touchReach(screen.getByLabelText('Nazad')));
+    for (const reach of reaches) {
+      expect(Math.min(reach.width, reach.height)).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    }
   });
 });
 

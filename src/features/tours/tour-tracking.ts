@@ -1,6 +1,8 @@
 import { AppError } from '@/core/api/api-error';
 import { startGpsTracking, stopGpsTrackingFor } from '@/core/location/gps-tracking';
 
+import type { NextStatus } from './tour-status';
+
 export const VEHICLE_REQUIRED = 'Vozilo nije dodeljeno turi, praćenje lokacije ne može da počne.';
 
 /** Tracking reports the tour's vehicle, so a tour without one cannot be tracked. */
@@ -11,7 +13,7 @@ export async function startTourTracking(tourId: string, vehicleId: string | null
 
 /** What a status the backend accepted does to tracking: transit starts it, completion ends it. */
 export async function applyStatusToTracking(
-  status: string,
+  status: NextStatus['status'],
   tourId: string,
   vehicleId: string | null,
 ): Promise<void> {

@@ -1,19 +1,20 @@
-import { useNavigation, useRouter, type Href } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
-import { useExpenseSheet } from '@/features/documents-expenses/expense-sheet';
+import { useExpenseSheet } from '@/features/documents-expenses/queries';
 
+import { useStartTourTracking, useTourDetails, useUpdateTourStatus } from './queries';
 import { showTrackingFailure } from './tracking-failure-alert';
 import { getNextStatusLabel, isCompletionBlocked, isInTransit, statusStep } from './tour-status';
-import { useStartTourTracking } from './use-start-tour-tracking';
-import { useTourDetails } from './use-tour-details';
 import { useTourTracked } from './use-tour-tracked';
 import { useTrackingConsent } from './use-tracking-consent';
-import { useUpdateTourStatus } from './use-update-tour-status';
 
 export const TOUR_LOAD_FAILED = 'Tura nije mogla da se učita.';
 export const TOUR_NOT_FOUND = 'Tura nije pronađena.';
+
+/** The tour's own screens that its details lead to. */
+export type TourScreen = 'details' | 'expense' | 'documents' | 'checklist' | 'issues' | 'sos';
 
 /**
  * Leaves for the inbox when opened from a notification; else back to the earlier screen of the
@@ -27,7 +28,7 @@ export function useTourBackAction(fromNotifications: boolean) {
     const hasEarlierScreen = (navigation.getState()?.index ?? 0) > 0;
     if (fromNotifications) router.replace('/(driver)/notifications');
     else if (hasEarlierScreen) router.back();
-    else router.replace('/(driver)/tours' as Href);
+    else router.replace('/(driver)/tours');
   };
 }
 
@@ -44,6 +45,7 @@ function loadStateOf(query: ReturnType<typeof useTourDetails>, tourId: string) {
 }
 
 export function useTourDetailsScreen(tourId: string, fromNotifications: boolean) {
+  const router = useRouter();
   const navigation = useNavigation();
   const goBack = useTourBackAction(fromNotifications);
   const query = useTourDetails(tourId);
@@ -111,5 +113,7 @@ export function useTourDetailsScreen(tourId: string, fromNotifications: boolean)
     acceptDisclosure: consent.accept,
     declineDisclosure: consent.decline,
     goBack,
+    open: (screen: TourScreen) =>
+      router.push({ pathname: `/(driver)/tours/[id]/${screen}`, params: { id: tourId } }),
   };
 }

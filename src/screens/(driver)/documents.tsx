@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function DocumentsScreen() {
-  return <PlaceholderScreen title="Dokumenta" />;
-}
+export { DocumentsScreen as default } from '@/features/documents-expenses/documents-screen';

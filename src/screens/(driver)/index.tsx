@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function DriverHomeScreen() {
-  return <PlaceholderScreen title="Početna" />;
-}
+export { HomeScreen as default } from '@/features/tours/home-screen';

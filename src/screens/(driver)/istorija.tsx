@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function IstorijaScreen() {
-  return <PlaceholderScreen title="Istorija tura" />;
-}
+export { TourHistoryScreen as default } from '@/features/tours/tour-history-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function MapaMestaScreen() {
-  return <PlaceholderScreen title="Mapa mesta" />;
-}
+export { PlacesMapScreen as default } from '@/features/places/places-map-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function NotificationsScreen() {
-  return <PlaceholderScreen title="Obaveštenja" />;
-}
+export { NotificationsScreen as default } from '@/features/notifications/notifications-screen';

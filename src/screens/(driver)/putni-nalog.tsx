@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function PutniNalogScreen() {
-  return <PlaceholderScreen title="Putni nalog" />;
-}
+export { TravelOrderScreen as default } from '@/features/travel-orders/travel-order-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function RokovnikScreen() {
-  return <PlaceholderScreen title="Rokovnik" />;
-}
+export { PlannerScreen as default } from '@/features/planner/planner-screen';

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MobileModule } from '@/shell/profile/modules';
@@ -6,6 +5,8 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ModuleIcon } from './module-icon';
 import { useWheelPan } from './wheel-pan';
@@ -22,7 +23,7 @@ export interface ModuleWheelProps {
 /** The strip above the tab bar that shows one module at a time and turns left and right. */
 export function ModuleWheel({ modules, active, onTurn, onTap }: ModuleWheelProps) {
   const theme = useTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const styles = useThemedStyles(createStyles);
   const pan = useWheelPan(BAR_WHEEL_DRAG, onTurn);
   const count = modules.length;
   const at = (index: number) => modules[wrapIndex(index, count)];
@@ -49,7 +50,7 @@ export function ModuleWheel({ modules, active, onTurn, onTap }: ModuleWheelProps
           accessibilityRole="button"
           accessibilityLabel={`Otvori ${current.label}`}
         >
-          <ModuleIcon name={current.icon} size={30} color={theme.accent.primary} />
+          <ModuleIcon name={current.icon} size={30} color={theme.text.accent} />
           <Text style={styles.centreLabel}>{current.label}</Text>
         </Pressable>
         <Pressable
@@ -93,6 +94,7 @@ function createStyles(theme: ThemeValue) {
     },
     centre: {
       minWidth: 120,
+      minHeight: MIN_TOUCH_TARGET,
       paddingVertical: Spacing.sm,
       paddingHorizontal: Spacing.lg,
       borderRadius: Radius.lg,

@@ -6,7 +6,7 @@ export function stackHeaderOptions(theme: ThemeTokens) {
     headerTitleAlign: 'center' as const,
     headerShadowVisible: false,
     headerStyle: { backgroundColor: theme.surface.card },
-    headerTintColor: theme.accent.primary,
+    headerTintColor: theme.text.accent,
     headerTitleStyle: { color: theme.text.primary },
     contentStyle: { backgroundColor: theme.surface.app },
   };

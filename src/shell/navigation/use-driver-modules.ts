@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAuth } from '@/core/session/auth-context';
-import { useMobileProfile } from '@/shell/profile/mobile-profile';
+import { useMobileProfile } from '@/core/profile/mobile-profile';
 import { getSliceModules, getVisibleTabModules } from '@/shell/profile/modules';
 
 /** The bottom tabs and the wheel's modules for the signed-in driver's profile. */

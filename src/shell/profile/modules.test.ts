@@ -1,10 +1,11 @@
+import type { MobileProfile } from '@/core/profile/mobile-profile-record';
+
 import {
   getEffectiveSelectedModules,
   getModuleDefinition,
   getSliceModules,
   getVisibleTabModules,
   sortModulesByPreference,
-  type MobileProfile,
 } from './modules';
 
 function profile(

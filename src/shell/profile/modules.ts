@@ -1,3 +1,5 @@
+import type { MobileProfile } from '@/core/profile/mobile-profile-record';
+
 export interface MobileModule {
   key: string;
   label: string;
@@ -5,21 +7,6 @@ export interface MobileModule {
   routeName: string | null;
   icon: string;
   fixed: boolean;
-}
-
-export interface MobileProfile {
-  user: {
-    id: string | number;
-    email?: string;
-    name?: string;
-    role?: string;
-    driverId?: string | number | null;
-  };
-  company?: { name?: string } | null;
-  driver?: { name?: string; phone?: string; address?: string } | null;
-  preferences: { selectedModules: string[]; moduleOrder: string[] };
-  settings: { theme?: string; notifyMobile?: boolean; notifyEmail?: boolean };
-  availableMobileModules: string[];
 }
 
 const module = (

@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ErrorBoundaryProps } from 'expo-router';
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
-import { Pressable, Text, View } from '@/shell/theme/controls';
-import { Radius, Spacing, Typography } from '@/shell/theme/scales';
-import { Palette } from '@/shell/theme/tokens';
+import { View } from '@/shell/theme/controls';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { CenteredMessage } from '@/shell/ui/centered-message';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 /**
  * Shown in place of the driver area when one of its screens fails to render, instead of a blank
@@ -16,20 +15,17 @@ import { useTheme } from '@/shell/theme/theme-provider';
  */
 export function DriverErrorBoundary({ retry }: ErrorBoundaryProps) {
   const theme = useTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.root}>
       <View style={styles.badge}>
-        <Ionicons name="alert-circle-outline" size={36} color={Palette.red600} />
+        <Ionicons name="alert-circle-outline" size={36} color={theme.text.danger} />
       </View>
-      <Text style={styles.title}>Nešto nije u redu</Text>
-      <Text style={styles.text}>
-        Ovaj ekran trenutno ne može da se prikaže. Vaša prijava i podaci su sačuvani; pokušajte
-        ponovo.
-      </Text>
-      <Pressable style={styles.button} onPress={() => void retry()} accessibilityRole="button">
-        <Text style={styles.buttonText}>Pokušaj ponovo</Text>
-      </Pressable>
+      <CenteredMessage
+        title="Nešto nije u redu"
+        message="Ovaj ekran trenutno ne može da se prikaže. Vaša prijava i podaci su sačuvani; pokušajte ponovo."
+        onRetry={() => void retry()}
+      />
     </View>
   );
 }
@@ -40,8 +36,6 @@ function createStyles(theme: ThemeValue) {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: Spacing.xl,
-      gap: Spacing.md,
       backgroundColor: theme.surface.app,
     },
     badge: {
@@ -52,16 +46,5 @@ function createStyles(theme: ThemeValue) {
       justifyContent: 'center',
       backgroundColor: theme.surface.card,
     },
-    title: { ...Typography.title2, color: theme.text.primary, textAlign: 'center' },
-    text: { ...Typography.subhead, color: theme.text.secondary, textAlign: 'center' },
-    button: {
-      alignSelf: 'stretch',
-      alignItems: 'center',
-      marginTop: Spacing.lg,
-      backgroundColor: theme.accent.primary,
-      borderRadius: Radius.md,
-      paddingVertical: Spacing.lg,
-    },
-    buttonText: { ...Typography.headline, color: Palette.white },
   });
 }

@@ -9,7 +9,7 @@ import { renderApp, sessionFor } from '../../../test/render-app';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
 
-import { SIGN_OUT_FAILED } from './use-sign-out';
+import { SIGN_OUT_FAILED } from '@/core/session/use-sign-out';
 
 async function start(account: DemoAccountKey, initialUrl: string, locked = false) {
   const sim = await createSim();

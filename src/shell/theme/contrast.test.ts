@@ -22,6 +22,13 @@ function textPairs(theme: ThemeTokens): [string, string, string][] {
     ...onSurfaces,
     ...statuses,
     ['badge', theme.accent.badgeText, theme.accent.badgeBg],
+    ['neutral badge', theme.neutralBadge.text, theme.neutralBadge.bg],
+    ['accent.badgeText on surface.card', theme.accent.badgeText, theme.surface.card],
+    [
+      'accent.primaryDark on accent.primaryLight',
+      theme.accent.primaryDark,
+      theme.accent.primaryLight,
+    ],
     ['text.onFill on accent.primary', theme.text.onFill, theme.accent.primary],
   ];
 }

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { useColorScheme } from 'react-native';
 
 import { useAuth } from '@/core/session/auth-context';
-import { useMobileProfile } from '@/shell/profile/mobile-profile';
+import { useMobileProfile } from '@/core/profile/mobile-profile';
 
 import {
   DEFAULT_THEME_VALUE,

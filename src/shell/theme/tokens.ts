@@ -14,6 +14,10 @@ export const Palette = {
   slate700: '#334155',
   slate800: '#1e293b',
   slate900: '#0f172a',
+  /** The brand's dark blue: the splash screen and the start screen behind it. */
+  navy900: '#0f2c4a',
+  /** Dims the screen behind a dialog. */
+  scrim: 'rgba(15, 23, 42, 0.55)',
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',
@@ -93,6 +97,8 @@ export interface ThemeTokens {
   };
   surface: { app: string; card: string; subtle: string; border: string };
   status: Record<TourStatusCode, StatusTone>;
+  /** A badge of a status that the app does not know. */
+  neutralBadge: { bg: string; text: string };
 }
 
 export const Theme: ThemeTokens = {
@@ -114,6 +120,7 @@ export const Theme: ThemeTokens = {
     COMPLETED: { label: 'Završeno', bg: '#dcfce7', text: '#15803d' },
     CANCELLED: { label: 'Otkazano', bg: '#fee2e2', text: '#b91c1c' },
   },
+  neutralBadge: { bg: '#e2e8f0', text: '#334155' },
 };
 
 export const DarkTheme: ThemeTokens = {
@@ -143,4 +150,5 @@ export const DarkTheme: ThemeTokens = {
     COMPLETED: { label: 'Završeno', bg: '#14532d', text: '#bbf7d0' },
     CANCELLED: { label: 'Otkazano', bg: '#4c1d1d', text: '#fecaca' },
   },
+  neutralBadge: { bg: '#293449', text: '#e2e8f0' },
 };

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import { StyleSheet, Switch } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -7,6 +6,7 @@ import { Text, View } from '@/shell/theme/controls';
 import { IOSCard } from '@/shell/theme/ios-card';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { useBiometricLockSetting } from '../use-biometric-lock-setting';
 
@@ -15,13 +15,13 @@ const LABEL = 'Otključavanje biometrijom';
 /** The app-lock switch; shown only on a phone whose biometrics can open the lock. */
 export function BiometricLockCard() {
   const theme = useTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const styles = useThemedStyles(createStyles);
   const lock = useBiometricLockSetting();
   if (!lock.available) return null;
   return (
     <IOSCard style={styles.card}>
       <View style={styles.icon}>
-        <Ionicons name="finger-print-outline" size={22} color={theme.accent.primary} />
+        <Ionicons name="finger-print-outline" size={22} color={theme.text.accent} />
       </View>
       <View style={styles.text}>
         <Text style={styles.title}>{LABEL}</Text>

@@ -1,11 +1,11 @@
-import { useMemo } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
-import { Pressable, Text, View } from '@/shell/theme/controls';
+import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { Palette } from '@/shell/theme/tokens';
-import { useTheme } from '@/shell/theme/theme-provider';
+import { Button } from '@/shell/ui/button';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 export const DISCLOSURE_TITLE = 'Praćenje lokacije vozila';
 export const DISCLOSURE_CONTINUE = 'Nastavi';
@@ -29,8 +29,7 @@ export function LocationDisclosure({
   onContinue: () => void;
   onCancel: () => void;
 }) {
-  const theme = useTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const styles = useThemedStyles(createStyles);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -46,12 +45,8 @@ export function LocationDisclosure({
             ))}
           </ScrollView>
           <View style={styles.buttons}>
-            <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.cancelText}>{DISCLOSURE_CANCEL}</Text>
-            </Pressable>
-            <Pressable style={styles.continue} onPress={onContinue} accessibilityRole="button">
-              <Text style={styles.continueText}>{DISCLOSURE_CONTINUE}</Text>
-            </Pressable>
+            <Button label={DISCLOSURE_CANCEL} variant="outline" onPress={onCancel} />
+            <Button label={DISCLOSURE_CONTINUE} onPress={onContinue} />
           </View>
         </View>
       </View>
@@ -65,7 +60,7 @@ function createStyles(theme: ThemeValue) {
       flex: 1,
       justifyContent: 'center',
       padding: Spacing.lg,
-      backgroundColor: 'rgba(15, 23, 42, 0.55)',
+      backgroundColor: Palette.scrim,
     },
     sheet: {
       maxHeight: '90%',
@@ -78,14 +73,5 @@ function createStyles(theme: ThemeValue) {
     title: { ...Typography.title3, fontWeight: '700', color: theme.text.primary },
     text: { ...Typography.subhead, color: theme.text.primary },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.md },
-    cancel: { paddingVertical: Spacing.sm, paddingHorizontal: Spacing.lg },
-    cancelText: { ...Typography.headline, color: theme.text.secondary },
-    continue: {
-      borderRadius: Radius.md,
-      paddingVertical: Spacing.sm,
-      paddingHorizontal: Spacing.lg,
-      backgroundColor: theme.accent.primary,
-    },
-    continueText: { ...Typography.headline, color: Palette.white },
   });
 }

@@ -1,23 +1,20 @@
 import { StyleSheet } from 'react-native';
 
-import { translateTourStatus } from '@/shell/format/display-format';
 import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
-import type { TourStatusCode } from '@/shell/theme/tokens';
 import { useTheme } from '@/shell/theme/theme-provider';
 
-const NEUTRAL = { bg: '#e2e8f0', text: '#334155' };
+import type { TourStatus } from '../normalize/tour-records';
+import { tourStatusLabel } from '../tour-status';
 
-/** The status badge in the theme's pair of exactly that status, neutral for any other. */
-export function StatusBadge({ status }: { status: string }) {
+/** The status badge in the theme's pair of that status, neutral for an unknown one. */
+export function StatusBadge({ status }: { status: TourStatus }) {
   const theme = useTheme();
-  const tone =
-    (theme.status as Partial<Record<string, { bg: string; text: string }>>)[
-      status as TourStatusCode
-    ] ?? NEUTRAL;
+  // A record restored from the cache of an older version may still hold the status as sent.
+  const tone = (status === 'UNKNOWN' ? undefined : theme.status[status]) ?? theme.neutralBadge;
   return (
     <View style={[styles.badge, { backgroundColor: tone.bg }]}>
-      <Text style={[styles.text, { color: tone.text }]}>{translateTourStatus(status)}</Text>
+      <Text style={[styles.text, { color: tone.text }]}>{tourStatusLabel(status)}</Text>
     </View>
   );
 }

@@ -1,13 +1,14 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
-import { Pressable, Text, View } from '@/shell/theme/controls';
+import { Text, View } from '@/shell/theme/controls';
 import { IOSCard } from '@/shell/theme/ios-card';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
-import { Palette } from '@/shell/theme/tokens';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { Button } from '@/shell/ui/button';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
+import type { TourStatus } from '../normalize/tour-records';
 import type { NextStatus } from '../tour-status';
 import { StatusBadge } from './status-badge';
 import { TrackingWarning } from './tracking-warning';
@@ -15,7 +16,7 @@ import { TrackingWarning } from './tracking-warning';
 const SEGMENTS = [1, 2, 3, 4];
 
 export interface TourStatusCardProps {
-  status: string;
+  status: TourStatus;
   step: number;
   next: NextStatus | null;
   updating: boolean;
@@ -29,7 +30,7 @@ export interface TourStatusCardProps {
 /** The tour's status with its progress, the button to the next one and the tracking warning. */
 export function TourStatusCard(props: TourStatusCardProps) {
   const theme = useTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const styles = useThemedStyles(createStyles);
   const { step, next, updating, blocked } = props;
   return (
     <IOSCard style={styles.card}>
@@ -51,15 +52,11 @@ export function TourStatusCard(props: TourStatusCardProps) {
         ))}
       </View>
       {next ? (
-        <Pressable
-          style={[styles.statusButton, (updating || blocked) && styles.dimmed]}
-          disabled={updating || blocked}
+        <Button
+          label={updating ? 'Ažuriranje...' : next.label}
           onPress={props.onAdvance}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: updating || blocked }}
-        >
-          <Text style={styles.statusButtonText}>{updating ? 'Ažuriranje...' : next.label}</Text>
-        </Pressable>
+          disabled={updating || blocked}
+        />
       ) : null}
       {blocked ? <Text style={styles.blocked}>Prvo zaključi troškovnik.</Text> : null}
       {props.trackingInactive ? (
@@ -76,14 +73,6 @@ function createStyles(theme: ThemeValue) {
     caption: { ...Typography.headline, color: theme.text.primary },
     segments: { flexDirection: 'row', gap: Spacing.xs },
     segment: { flex: 1, height: 6, borderRadius: Radius.full },
-    statusButton: {
-      backgroundColor: theme.accent.primary,
-      borderRadius: Radius.md,
-      paddingVertical: Spacing.md,
-      alignItems: 'center',
-    },
-    dimmed: { opacity: 0.5 },
-    statusButtonText: { ...Typography.headline, color: Palette.white },
-    blocked: { ...Typography.footnote, color: '#92400e' },
+    blocked: { ...Typography.footnote, color: theme.accent.badgeText },
   });
 }

@@ -1,33 +1,30 @@
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
-import { Pressable, Text, View } from '@/shell/theme/controls';
+import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
-import { useTheme } from '@/shell/theme/theme-provider';
+import { Button } from '@/shell/ui/button';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 export const TRACKING_INACTIVE = 'Praćenje lokacije nije aktivno';
 export const START_TRACKING = 'Pokreni praćenje';
 
 /** A tour in transit whose positions this phone does not send, with the way to start sending. */
 export function TrackingWarning({ starting, onStart }: { starting: boolean; onStart: () => void }) {
-  const theme = useTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
+  const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.root}>
       <Text style={styles.title}>{TRACKING_INACTIVE}</Text>
       <Text style={styles.text}>
         Ovaj telefon ne šalje poziciju vozila, pa dispečer ne vidi gde je vozilo.
       </Text>
-      <Pressable
-        style={[styles.button, starting && styles.dimmed]}
-        disabled={starting}
+      <Button
+        label={starting ? 'Pokretanje...' : START_TRACKING}
+        variant="outline"
         onPress={onStart}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: starting }}
-      >
-        <Text style={styles.buttonText}>{starting ? 'Pokretanje...' : START_TRACKING}</Text>
-      </Pressable>
+        disabled={starting}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -42,15 +39,7 @@ function createStyles(theme: ThemeValue) {
     },
     title: { ...Typography.headline, color: theme.accent.badgeText },
     text: { ...Typography.footnote, color: theme.accent.badgeText },
-    button: {
-      alignSelf: 'flex-start',
-      borderRadius: Radius.md,
-      paddingVertical: Spacing.sm,
-      paddingHorizontal: Spacing.lg,
-      borderWidth: 1,
-      borderColor: theme.accent.badgeText,
-    },
-    dimmed: { opacity: 0.5 },
-    buttonText: { ...Typography.subhead, fontWeight: '600', color: theme.accent.badgeText },
+    // On a card's surface: the accent text would be too faint on the warning's own colour.
+    button: { alignSelf: 'flex-start', backgroundColor: theme.surface.card },
   });
 }

@@ -1,39 +1,9 @@
 import {
   extractFreightOrderCode,
   extractRegistration,
-  formatDateLabel,
-  formatDateTimeManual,
   normalizeTourDetailsPayload,
   normalizeTourSummary,
 } from './normalize-tour';
-
-// Tests run in Europe/Belgrade: UTC+1 in winter, UTC+2 in summer.
-describe('formatDateTimeManual', () => {
-  it.each([
-    ['a date-time without offset, taken as local', '2025-03-05T14:07:00', '05.03.2025. 14:07'],
-    ['a UTC date-time in summer', '2025-07-01T06:05:00Z', '01.07.2025. 08:05'],
-    ['a date-time with an offset', '2025-12-31T23:30:00-01:00', '01.01.2026. 01:30'],
-    ['a date-time at midnight UTC', '2025-03-05T00:00:00Z', '05.03.2025. 01:00'],
-    ['a bare date, without a time', '2025-03-05', '05.03.2025.'],
-    ['a word', 'sutra', 'sutra'],
-    ['a non-ISO date', '05.03.2025', '05.03.2025'],
-    ['an impossible date', '2025-13-40T10:00:00', '2025-13-40T10:00:00'],
-  ])('%s', (_label, text, expected) => {
-    expect(formatDateTimeManual(text)).toBe(expected);
-  });
-});
-
-describe('formatDateLabel', () => {
-  it.each<[string | null, string | null, string]>([
-    ['2025-03-05T14:07:00', '2025-03-07T09:00:00', '05.03.2025. 14:07 - 07.03.2025. 09:00'],
-    ['2025-03-05T14:07:00', null, '05.03.2025. 14:07'],
-    [null, 'sutra', 'sutra'],
-    ['danas', '2025-03-07T09:00:00', 'danas - 07.03.2025. 09:00'],
-    [null, null, '-'],
-  ])('%j and %j give %j', (start, end, expected) => {
-    expect(formatDateLabel(start, end)).toBe(expected);
-  });
-});
 
 describe('normalizeTourSummary', () => {
   it('reads a full tour into the summary fields', () => {
@@ -49,9 +19,9 @@ describe('normalizeTourSummary', () => {
       }),
     ).toEqual({
       id: 't1',
-      status: 'in_transit',
+      status: 'IN_TRANSIT',
       routeLabel: 'Beograd → Minhen',
-      dateLabel: '05.03.2025. 14:07 - 07.03.2025. 09:00',
+      dateLabel: '2025-03-05T14:07:00 - 2025-03-07T09:00:00',
       distanceKm: 980.5,
     });
   });
@@ -90,18 +60,31 @@ describe('normalizeTourSummary', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a start without offset', { startDate: '2025-03-05T14:07:00' }, '05.03.2025. 14:07'],
+    ['a start without offset', { startDate: '2025-03-05T14:07:00' }, '2025-03-05T14:07:00'],
     ['a start that is a word', { startDate: 'sutra' }, 'sutra'],
     ['no dates', {}, '-'],
     ['the own label', { dateLabel: 'uskoro', startDate: '2025-03-05T14:07:00' }, 'uskoro'],
-    ['dateFrom after an empty startDate', { startDate: '', dateFrom: '2025-03-05' }, '05.03.2025.'],
+    ['dateFrom after an empty startDate', { startDate: '', dateFrom: '2025-03-05' }, '2025-03-05'],
+    ['a word and a date', { dateFrom: 'danas', endDate: '2025-03-07' }, 'danas - 2025-03-07'],
+    ['the end only', { dateTo: '2025-03-07T09:00:00Z' }, '2025-03-07T09:00:00Z'],
     [
       'planned and completed dates, which count only for details',
       { plannedStartAt: '2025-03-05T14:07:00', completedAt: '2025-03-06T10:00:00' },
       '-',
     ],
-  ])('builds the date label from %s', (_label, fields, expected) => {
+  ])('builds the date label, dates as sent, from %s', (_label, fields, expected) => {
     expect(normalizeTourSummary({ id: '1', ...fields })?.dateLabel).toBe(expected);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{}, 'PLANNED'],
+    [{ status: '' }, 'PLANNED'],
+    [{ status: 5 }, 'PLANNED'],
+    [{ status: 'confirmed' }, 'CONFIRMED'],
+    [{ status: 'CANCELED' }, 'CANCELLED'],
+    [{ status: 'ON_HOLD' }, 'UNKNOWN'],
+  ])('reads the status of %j as %p', (fields, expected) => {
+    expect(normalizeTourSummary({ id: '1', ...fields })?.status).toBe(expected);
   });
 
   it.each<[Record<string, unknown>, number | null]>([
@@ -176,7 +159,7 @@ describe('normalizeTourDetailsPayload', () => {
       id: '42',
       status: 'CONFIRMED',
       routeLabel: 'Beograd → Minhen',
-      dateLabel: '05.03.2025.',
+      dateLabel: '2025-03-05',
       distanceKm: 980,
       vehicleId: 'v1',
       vehicleLabel: 'BG-123-AA',

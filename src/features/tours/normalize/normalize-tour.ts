@@ -1,36 +1,16 @@
-import { formatDateOnly } from '@/shell/format/date-only';
-import { pad2, readDate } from '@/shell/format/read-date';
-
 import { asObject, asString, pickNumber, pickString, type JsonObject } from './json-readers';
 import { normalizeDocuments } from './normalize-documents';
 import { normalizeForwarder } from './normalize-forwarder';
 import { normalizeTourNotes } from './normalize-notes';
 import { normalizeStops } from './normalize-stops';
+import { toTourStatus } from './to-tour-status';
 import { END_PLACE_KEYS, START_PLACE_KEYS } from './tour-keys';
 import type { TourDetails, TourSummary } from './tour-records';
 
 const ROUTE_ARROW = ' → ';
 const DATE_SEPARATOR = ' - ';
+const NO_DATES = '-';
 const ORDER_CODE_KEYS = ['orderNumber', 'code', 'internalRef'] as const;
-
-/**
- * A date-time as day.month.year. hour:minute in local time (05.03.2025. 14:07), a bare date as
- * the date alone (05.03.2025.); a text that is no ISO 8601 date is returned as sent.
- */
-export function formatDateTimeManual(text: string): string {
-  const dateOnly = formatDateOnly(text);
-  if (dateOnly !== null) return dateOnly;
-  const date = readDate(text);
-  if (!date) return text;
-  const day = `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}.`;
-  return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-}
-
-/** Each present side formatted alone, joined by " - "; "-" when neither is present. */
-export function formatDateLabel(start: string | null, end: string | null): string {
-  const sides = [start, end].filter((side): side is string => side !== null);
-  return sides.length === 0 ? '-' : sides.map(formatDateTimeManual).join(DATE_SEPARATOR);
-}
 
 /** The plate of a vehicle or trailer object. */
 export function extractRegistration(vehicle: unknown): string | null {
@@ -58,14 +38,15 @@ function routeLabelOf(tour: JsonObject): string {
   return places.length === 0 ? 'Bez relacije' : places.join(ROUTE_ARROW);
 }
 
+/** The dates stay as sent; the screens format each side. */
 function dateLabelOf(tour: JsonObject): string {
-  return (
-    asString(tour.dateLabel) ??
-    formatDateLabel(
-      pickString(tour, ['startDate', 'dateFrom']),
-      pickString(tour, ['endDate', 'dateTo']),
-    )
-  );
+  const own = asString(tour.dateLabel);
+  if (own !== null) return own;
+  const sides = [
+    pickString(tour, ['startDate', 'dateFrom']),
+    pickString(tour, ['endDate', 'dateTo']),
+  ].filter((side): side is string => side !== null);
+  return sides.length === 0 ? NO_DATES : sides.join(DATE_SEPARATOR);
 }
 
 function summaryOf(tour: JsonObject): TourSummary | null {
@@ -73,7 +54,7 @@ function summaryOf(tour: JsonObject): TourSummary | null {
   if (id === null) return null;
   return {
     id,
-    status: asString(tour.status) ?? 'PLANNED',
+    status: toTourStatus(asString(tour.status) ?? 'PLANNED'),
     routeLabel: routeLabelOf(tour),
     dateLabel: dateLabelOf(tour),
     distanceKm: pickNumber(tour, [

@@ -5,12 +5,25 @@
 
 export type { PagedPayload } from './list-envelopes';
 
+/** A tour status the app knows; UNKNOWN stands for any other text the backend sends. */
+export type TourStatus =
+  | 'PLANNED'
+  | 'CONFIRMED'
+  | 'IN_TRANSIT'
+  | 'COMPLETED'
+  | 'CANCELLED'
+  | 'UNKNOWN';
+
 /** One tour in a list. */
 export interface TourSummary {
   id: string;
-  /** As sent: PLANNED, CONFIRMED, IN_TRANSIT, COMPLETED, CANCELLED/CANCELED or anything else. */
-  status: string;
+  /** Read once by toTourStatus; a tour that sends none is PLANNED. */
+  status: TourStatus;
   routeLabel: string;
+  /**
+   * The backend's own label, else the start and end dates as sent, joined by " - "; "-" without
+   * either. Screens format the dates.
+   */
   dateLabel: string;
   distanceKm: number | null;
 }

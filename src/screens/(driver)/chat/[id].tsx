@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function ChatThreadScreen() {
-  return <PlaceholderScreen title="Razgovor" />;
-}
+export { ChatThreadScreen as default } from '@/features/chat/chat-thread-screen';

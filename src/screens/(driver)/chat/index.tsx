@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function ChatListScreen() {
-  return <PlaceholderScreen title="Poruke" />;
-}
+export { ChatListScreen as default } from '@/features/chat/chat-list-screen';

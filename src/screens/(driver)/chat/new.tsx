@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function NewChatScreen() {
-  return <PlaceholderScreen title="Novi razgovor" />;
-}
+export { NewChatScreen as default } from '@/features/chat/new-chat-screen';

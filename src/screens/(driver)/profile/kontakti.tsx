@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function ProfileKontaktiScreen() {
-  return <PlaceholderScreen title="Kontakti" />;
-}
+export { ContactsScreen as default } from '@/features/profile/contacts-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function PlataScreen() {
-  return <PlaceholderScreen title="Plata" />;
-}
+export { PayslipsScreen as default } from '@/features/pay/payslips-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function ProfileRokoviScreen() {
-  return <PlaceholderScreen title="Rokovi i dokumenta" />;
-}
+export { DeadlinesScreen as default } from '@/features/profile/deadlines-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function ProfileSettingsScreen() {
-  return <PlaceholderScreen title="Podešavanja" />;
-}
+export { ProfileSettingsScreen as default } from '@/features/profile/settings-screen';

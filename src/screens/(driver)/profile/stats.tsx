@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function ProfileStatsScreen() {
-  return <PlaceholderScreen title="Moja statistika" />;
-}
+export { DriverStatsScreen as default } from '@/features/profile/driver-stats-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function TourChecklistScreen() {
-  return <PlaceholderScreen title="Checklist" />;
-}
+export { TourChecklistScreen as default } from '@/features/tours/tour-checklist-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function TourMoreDetailsScreen() {
-  return <PlaceholderScreen title="Detaljnije" />;
-}
+export { TourMoreDetailsScreen as default } from '@/features/tours/tour-more-details-screen';

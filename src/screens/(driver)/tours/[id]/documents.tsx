@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function TourDocumentsScreen() {
-  return <PlaceholderScreen title="Dokumenta" />;
-}
+export { TourDocumentsScreen as default } from '@/features/documents-expenses/tour-documents-screen';

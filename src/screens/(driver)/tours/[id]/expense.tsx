@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function TourExpenseScreen() {
-  return <PlaceholderScreen title="Troškovnik" />;
-}
+export { TourExpenseScreen as default } from '@/features/documents-expenses/tour-expense-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function TourIssuesScreen() {
-  return <PlaceholderScreen title="Prijavi problem" />;
-}
+export { TourIssuesScreen as default } from '@/features/tours/tour-issues-screen';

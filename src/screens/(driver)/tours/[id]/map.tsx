@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function TourMapScreen() {
-  return <PlaceholderScreen title="Mapa rute" />;
-}
+export { TourMapScreen as default } from '@/features/tours/tour-map-screen';

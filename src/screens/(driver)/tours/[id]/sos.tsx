@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholder-screen';
-
-export default function TourSosScreen() {
-  return <PlaceholderScreen title="SOS" />;
-}
+export { TourSosScreen as default } from '@/features/tours/tour-sos-screen';

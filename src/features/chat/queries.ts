@@ -1,0 +1,4 @@
+export const chatKeys = {
+  threads: () => ['chat-threads'] as const,
+  messages: (threadId: string) => ['chat-messages', threadId] as const,
+};

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/ui/placeholder-screen';
+
+export function PayslipsScreen() {
+  return <PlaceholderScreen title="Plata" />;
+}

@@ -1,0 +1,11 @@
+/**
+ * Query keys of the tours feature. They sit outside its folder because the expense sheet, which
+ * tours reads, invalidates them too, and two features must not import each other. The keys are
+ * flat (each begins with the name of its own data set), so no key covers all of them.
+ */
+export const tourKeys = {
+  list: () => ['tours'] as const,
+  detail: (tourId: string) => ['tour-details', tourId] as const,
+  stops: (tourId: string) => ['tour-stops', tourId] as const,
+  dashboard: () => ['dashboard'] as const,
+};

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/ui/placeholder-screen';
+
+export function TourMoreDetailsScreen() {
+  return <PlaceholderScreen title="Detaljnije" />;
+}

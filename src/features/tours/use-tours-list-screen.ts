@@ -1,0 +1,33 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
+
+import { useTours } from './queries';
+import { matchFilter, type TourFilter } from './tour-filters';
+
+export const TOURS_LOAD_FAILED = 'Greška pri učitavanju tura.';
+
+export function useToursListScreen() {
+  const router = useRouter();
+  const tours = useTours();
+  const [filter, setFilter] = useState<TourFilter>('Sve');
+  const pull = usePullToRefresh(tours.refetch);
+  const loaded = tours.data;
+
+  return {
+    /** How many tours loaded, whatever the filter; null until they have. */
+    total: loaded ? loaded.length : null,
+    shown: (loaded ?? []).filter((tour) => matchFilter(tour.status, filter)),
+    filter,
+    setFilter,
+    loading: tours.isPending,
+    failed: tours.isError,
+    // The empty text speaks of the filter, so only over a list that loaded.
+    showEmpty: loaded !== undefined && !tours.isError,
+    retry: () => void tours.refetch(),
+    refreshing: pull.refreshing,
+    refresh: pull.onRefresh,
+    openTour: (id: string) => router.push({ pathname: '/(driver)/tours/[id]', params: { id } }),
+  };
+}
