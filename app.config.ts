@@ -1,4 +1,23 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+
+import { readPushBuildSettings } from './plugins/push-settings';
+
+/** The brand's teal: the adaptive icon's background and the tint of every notification. */
+const BRAND_COLOR = '#0d7d72';
+
+/** Where pushes that name no channel land: the channel the app creates at start (PUSH_CHANNEL). */
+const PUSH_CHANNEL_ID = 'default';
+
+const push = readPushBuildSettings(
+  {
+    GOOGLE_SERVICES_JSON: process.env.GOOGLE_SERVICES_JSON,
+    EAS_PROJECT_ID: process.env.EAS_PROJECT_ID,
+  },
+  existsSync,
+);
+// Printed by every Expo CLI call that reads the config (prebuild, EAS, export), once each.
+for (const warning of push.warnings) console.warn(`Push: ${warning}`);
 
 /** Android permissions the driver app needs, and nothing more. */
 export const ANDROID_PERMISSIONS = [
@@ -41,7 +60,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0d7d72' },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-foreground.png',
+      monochromeImage: './assets/adaptive-monochrome.png',
+      backgroundColor: BRAND_COLOR,
+    },
+    ...(push.googleServicesFile ? { googleServicesFile: push.googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -58,7 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { backgroundColor: '#0f2c4a', image: './assets/icon.png', imageWidth: 120 },
     ],
-    'expo-secure-store',
+    // The app's own rules below exclude the session with every other store.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-sqlite',
     [
       'expo-location',
@@ -69,7 +94,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'KAVEL Driver koristi lokaciju da dispečer vidi vozilo dok je tura u toku.',
       },
     ],
-    ['expo-notifications', { color: '#0d7d72' }],
+    [
+      'expo-notifications',
+      {
+        // Also the tracking notification's icon: the location service takes the same drawable.
+        icon: './assets/notification-icon.png',
+        color: BRAND_COLOR,
+        defaultChannel: PUSH_CHANNEL_ID,
+      },
+    ],
     [
       'expo-local-authentication',
       { faceIDPermission: 'Otključajte KAVEL aplikaciju biometrijom.' },
@@ -82,10 +115,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
+    './plugins/with-data-extraction-rules',
   ],
   extra: {
     // Build-time backend address; the client reads EXPO_PUBLIC_API_URL, inlined by the bundler.
     apiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
+    ...(push.easProjectId ? { eas: { projectId: push.easProjectId } } : {}),
   },
   experiments: { typedRoutes: true },
 });

@@ -80,8 +80,10 @@ module.exports = [
             {
               target: './src/features',
               from: './src/shell',
-              except: ['./theme', './format', './ui'],
-              message: 'Features take only the theme, formatting and shared UI from the shell.',
+              // The module catalogue too: the settings choose and order its modules.
+              except: ['./theme', './format', './ui', './profile/modules.ts'],
+              message:
+                'Features take only the theme, formatting, shared UI and the module catalogue from the shell.',
             },
           ],
         },

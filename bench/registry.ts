@@ -1,5 +1,8 @@
 import { androidExportSize } from './benchmarks/android-export-size';
+import { chatLists } from './benchmarks/chat-lists';
+import { dedupeMessages } from './benchmarks/dedupe-messages';
 import { firstRender } from './benchmarks/first-render';
+import { historyList } from './benchmarks/history-list';
 import { normalizeTours } from './benchmarks/normalize-tours';
 import { offlineQueueDrain } from './benchmarks/offline-queue-drain';
 import { offlineQueueEnqueue } from './benchmarks/offline-queue-enqueue';
@@ -12,8 +15,11 @@ export const BENCHMARKS: readonly Benchmark[] = [
   webBundleSize,
   androidExportSize,
   firstRender,
+  historyList,
   normalizeTours,
   offlineQueueDrain,
   offlineQueueEnqueue,
   queryCacheRestore,
+  chatLists,
+  dedupeMessages,
 ];

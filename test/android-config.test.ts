@@ -4,9 +4,26 @@
 // SLOW (a few seconds): resolves the Android config through the Expo CLI with every config plugin
 // applied, as a prebuild would, and adds what the modules' own manifests bring in when Gradle
 // merges them (no Gradle build is possible here).
+import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+
+import { TRACKING_NOTIFICATION_COLOR } from '@/core/location/gps-settings';
+import { PUSH_CHANNEL } from '@/core/platform/push/channels';
+
+import { readPushBuildSettings } from '../plugins/push-settings';
+import { EXCLUDED_DOMAINS } from '../plugins/with-data-extraction-rules';
+import { ICON_RENDERS } from '../tools/render-icons';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
@@ -167,5 +184,180 @@ describe('the resolved Android manifest', () => {
   it('never backs the app up', () => {
     const application = children(manifest, 'application')[0];
     expect(application?.$?.['android:allowBackup']).toBe('false');
+  });
+});
+
+/** Copies the project without its generated folders and runs a real prebuild in the copy. */
+function prebuildCopy(env: Record<string, string>): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'kavel-prebuild-'));
+  const skipped = new Set(['node_modules', 'android', 'ios', '.expo', '.git', 'dist']);
+  cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(ROOT, source);
+      const top = relative.split(path.sep)[0] ?? '';
+      return !skipped.has(top) && !/(^|\/)(\.dist|\.dist-android|results)(\/|$)/.test(relative);
+    },
+  });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  execFileSync(
+    process.execPath,
+    [
+      EXPO_CLI,
+      'prebuild',
+      '--platform',
+      'android',
+      '--template',
+      'expo-template-bare-minimum@58.0.8',
+      '--no-install',
+    ],
+    {
+      cwd: dir,
+      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'pipe',
+      timeout: 120_000,
+    },
+  );
+  return dir;
+}
+
+const elements = (xml: string, tag: string) =>
+  [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((match) => match[1] ?? '');
+const attribute = (attributes: string, name: string) =>
+  new RegExp(`${name}="([^"]*)"`).exec(attributes)?.[1];
+
+describe('the prebuilt Android project', () => {
+  let project: string;
+  let res: string;
+  let manifestXml: string;
+  const services = path.join(os.tmpdir(), `kavel-google-services-${process.pid}.json`);
+  const easProjectId = 'kavel-test-project';
+
+  beforeAll(() => {
+    writeFileSync(services, JSON.stringify({ project_info: { project_id: 'kavel-test' } }));
+    project = prebuildCopy({ GOOGLE_SERVICES_JSON: services, EAS_PROJECT_ID: easProjectId });
+    res = path.join(project, 'android/app/src/main/res');
+    manifestXml = readFileSync(
+      path.join(project, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+  }, 180_000);
+
+  afterAll(() => {
+    if (project) rmSync(project, { recursive: true, force: true });
+    rmSync(services, { force: true });
+  });
+
+  const metaData = (name: string) =>
+    elements(manifestXml, 'meta-data').find((attrs) => attribute(attrs, 'android:name') === name);
+
+  it('gives pushes and the tracking notification the monochrome icon in every density', () => {
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(path.join(res, `drawable-${density}/notification_icon.png`))).toBe(true);
+    }
+    for (const name of [
+      'com.google.firebase.messaging.default_notification_icon',
+      'expo.modules.notifications.default_notification_icon',
+    ]) {
+      expect(attribute(metaData(name) ?? '', 'android:resource')).toBe(
+        '@drawable/notification_icon',
+      );
+    }
+  });
+
+  it('tints notifications with the brand colour, the tracking notification too', () => {
+    const colors = readFileSync(path.join(res, 'values/colors.xml'), 'utf8');
+    // The location service takes its colour from the app; both are the brand's teal.
+    expect(colors).toContain(
+      `<color name="notification_icon_color">${TRACKING_NOTIFICATION_COLOR}</color>`,
+    );
+    expect(colors).toContain(`<color name="iconBackground">${TRACKING_NOTIFICATION_COLOR}</color>`);
+  });
+
+  it('sends pushes without a channel to the channel the app creates at start', () => {
+    const channel = metaData('com.google.firebase.messaging.default_notification_channel_id');
+    expect(attribute(channel ?? '', 'android:value')).toBe(PUSH_CHANNEL.id);
+  });
+
+  it('keeps every store of the app out of cloud backup and device transfer', () => {
+    const application = elements(manifestXml, 'application')[0] ?? '';
+    expect(attribute(application, 'android:allowBackup')).toBe('false');
+    const rulesName = attribute(application, 'android:dataExtractionRules')?.replace('@xml/', '');
+    const backupName = attribute(application, 'android:fullBackupContent')?.replace('@xml/', '');
+    const rules = readFileSync(path.join(res, `xml/${rulesName}.xml`), 'utf8');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect(elements(body, 'include')).toEqual([]);
+      const excluded = elements(body, 'exclude').map((attrs) => [
+        attribute(attrs, 'domain'),
+        attribute(attrs, 'path'),
+      ]);
+      // The session (shared preferences), the queue and the query cache (files/SQLite) among them.
+      expect(excluded.map(([domain]) => domain)).toEqual(
+        expect.arrayContaining(['sharedpref', 'file', 'database']),
+      );
+      expect(excluded.every(([, where]) => where === '.')).toBe(true);
+      expect(excluded.map(([domain]) => domain)).toEqual([...EXCLUDED_DOMAINS]);
+    }
+    const backup = readFileSync(path.join(res, `xml/${backupName}.xml`), 'utf8');
+    expect(elements(backup, 'include')).toEqual([]);
+    expect(elements(backup, 'exclude')).toHaveLength(EXCLUDED_DOMAINS.length);
+  });
+
+  it('has an adaptive launcher icon with a themed monochrome layer', () => {
+    const adaptive = readFileSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+    expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    expect(existsSync(path.join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp'))).toBe(true);
+  });
+
+  it('takes the FCM file from GOOGLE_SERVICES_JSON', () => {
+    const copied = path.join(project, 'android/app/google-services.json');
+    expect(JSON.parse(readFileSync(copied, 'utf8'))).toMatchObject({
+      project_info: { project_id: 'kavel-test' },
+    });
+  });
+});
+
+describe('push settings of a build', () => {
+  const exists = (file: string) => file === '/keys/google-services.json';
+  it.each<[string, Record<string, string>, object, RegExp[]]>([
+    [
+      'both set',
+      { GOOGLE_SERVICES_JSON: '/keys/google-services.json', EAS_PROJECT_ID: 'p-1' },
+      { googleServicesFile: '/keys/google-services.json', easProjectId: 'p-1' },
+      [],
+    ],
+    ['neither set', {}, {}, [/^GOOGLE_SERVICES_JSON is not set/, /^EAS_PROJECT_ID is not set/]],
+    [
+      'a file that is not there',
+      { GOOGLE_SERVICES_JSON: '/keys/missing.json', EAS_PROJECT_ID: 'p-1' },
+      { easProjectId: 'p-1' },
+      [/missing\.json, which does not exist/],
+    ],
+    ['blank values', { GOOGLE_SERVICES_JSON: ' ', EAS_PROJECT_ID: '' }, {}, [/not set/, /not set/]],
+  ])('%s', (_, env, settings, warnings) => {
+    const read = readPushBuildSettings(env, exists);
+    const { warnings: printed, ...rest } = read;
+    expect(rest).toEqual(settings);
+    expect(printed).toHaveLength(warnings.length);
+    warnings.forEach((pattern, index) => expect(printed[index]).toMatch(pattern));
+  });
+});
+
+describe('icon artwork', () => {
+  it.each(ICON_RENDERS.map((render) => [render.output, render]))(
+    '%s is rendered from its SVG source',
+    (_, { source, output, width }) => {
+      const svg = readFileSync(path.join(ROOT, 'assets/source', source), 'utf8');
+      const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+      expect(Buffer.compare(png, readFileSync(path.join(ROOT, 'assets', output)))).toBe(0);
+    },
+  );
+
+  it('draws the notification glyph in white on transparent only', () => {
+    const svg = readFileSync(path.join(ROOT, 'assets/source/monochrome.svg'), 'utf8');
+    const paints = [...svg.matchAll(/(?:fill|stroke)="([^"]+)"/g)].map((match) => match[1]);
+    expect(paints.length).toBeGreaterThan(0);
+    expect(new Set(paints)).toEqual(new Set(['#ffffff']));
   });
 });

@@ -1,11 +1,15 @@
 import { MemoryAppState } from '@/core/platform/app-state/memory';
 import type { AppStatus } from '@/core/platform/app-state/types';
 import { MemoryBackgroundTask } from '@/core/platform/background-task/memory';
+import { MemoryBattery } from '@/core/platform/battery/memory';
+import type { BatteryOptimization } from '@/core/platform/battery/types';
 import { MemoryBiometrics, type BiometricsConfig } from '@/core/platform/biometrics/memory';
 import { MemoryConnectivity } from '@/core/platform/connectivity/memory';
+import { MemoryFiles } from '@/core/platform/files/memory';
 import { MemoryLinks } from '@/core/platform/links/memory';
 import { MemoryKeyValueStorage } from '@/core/platform/key-value-storage/memory';
 import { MemoryLocation, type MemoryLocationConfig } from '@/core/platform/location/memory';
+import { MemoryPickers } from '@/core/platform/pickers/memory';
 import { setPlatform } from '@/core/platform/platform';
 import { MemoryPush, type MemoryPushConfig } from '@/core/platform/push/memory';
 import { MemorySecureStorage } from '@/core/platform/secure-storage/memory';
@@ -24,6 +28,8 @@ export interface PlatformFakesInitial {
   location?: Partial<MemoryLocationConfig>;
   /** A physical phone with push, the permission granted and a token, unless said otherwise. */
   push?: Partial<MemoryPushConfig>;
+  /** Battery optimisation that does not apply to the app, unless said otherwise. */
+  batteryOptimization?: BatteryOptimization;
 }
 
 export interface PlatformFakes {
@@ -37,6 +43,9 @@ export interface PlatformFakes {
   backgroundTask: MemoryBackgroundTask;
   push: MemoryPush;
   links: MemoryLinks;
+  pickers: MemoryPickers;
+  files: MemoryFiles;
+  battery: MemoryBattery;
 }
 
 /** Installs fresh in-memory fakes for every platform service and gives them for control. */
@@ -53,6 +62,9 @@ export function installPlatformFakes(initial: PlatformFakesInitial = {}): Platfo
     backgroundTask,
     push: new MemoryPush(initial.push),
     links: new MemoryLinks(),
+    pickers: new MemoryPickers(),
+    files: new MemoryFiles(),
+    battery: new MemoryBattery(initial.batteryOptimization),
   };
   setPlatform(fakes);
   return fakes;

@@ -33,7 +33,10 @@ function freshStore(scenario: string, now: number): SimStore {
     ...buildSeed(scenario, new Date(now)),
     writes: [],
     gpsLogs: [],
+    issueReports: [],
+    sosReports: [],
     pushTokens: [],
+    uploads: [],
     nextId: FIRST_CREATED_ID,
   };
 }

@@ -1,8 +1,13 @@
 import { buildDriverDocuments } from './fixtures/driver-documents';
+import { buildDocuments } from './fixtures/documents';
 import { buildExpenseSheets } from './fixtures/expense-sheets';
 import { COMPANY_IDS, DRIVER_IDS, USER_IDS } from './fixtures/ids';
+import { buildChat } from './fixtures/chat';
+import { buildChecklists } from './fixtures/checklists';
 import { buildNotifications } from './fixtures/notifications';
+import { buildRokovnik } from './fixtures/planner';
 import { buildTours } from './fixtures/tours';
+import { buildTravelOrderSeed, emptyTravelOrderSeed } from './fixtures/travel-orders';
 import type { Role, SeedData, SimCompany, SimDriver, SimPreferences, SimUser } from './state';
 
 export interface DemoAccount {
@@ -181,7 +186,16 @@ const SCENARIOS: Record<string, (now: Date) => SeedData> = {
     tours: buildTours(now),
     expenseSheets: buildExpenseSheets(now),
     notifications: buildNotifications(now),
+    documents: buildDocuments(now),
+    ...buildTravelOrderSeed(now),
+    rokovnik: buildRokovnik(now),
+    ...buildChat(now),
+    checklists: buildChecklists(now),
   }),
+  // The same data behind a backend from before list paging (tools/backend-sim/tour-answer.ts).
+  'legacy-backend': (now) => buildSeed('default', now),
+  // The current tours alone, for checks of the tours list that count every card.
+  'current-tours': (now) => ({ ...buildSeed('default', now), tours: buildTours(now, false) }),
   // The same people with nothing assigned, for empty lists and first-run screens.
   empty: (now) => ({
     companies: structuredClone(COMPANIES),
@@ -189,6 +203,12 @@ const SCENARIOS: Record<string, (now: Date) => SeedData> = {
     tours: [],
     expenseSheets: [],
     notifications: [],
+    documents: [],
+    ...emptyTravelOrderSeed(),
+    rokovnik: [],
+    chatThreads: [],
+    chatMessages: [],
+    checklists: [],
   }),
 };
 

@@ -1,4 +1,7 @@
+import type { SimChecklist } from './fixtures/checklists';
+import type { SimRokovnikEntry } from './fixtures/planner';
 import type { TourFixture } from './fixtures/tour-types';
+import type { SimCompanyLocation, SimCountry, SimTravelOrder } from './fixtures/travel-orders';
 import type { FaultSettings } from './faults';
 
 export type Role = 'DRIVER' | 'DISPATCHER';
@@ -125,6 +128,52 @@ export interface SimNotification {
   metadata?: Record<string, string>;
 }
 
+export interface SimChatThread {
+  id: string;
+  title: string | null;
+  /** The members in the order they were added, the creator first. */
+  participantIds: string[];
+  createdAt: string;
+  updatedAt: string;
+  /** When each member last read the thread; read state is kept per user. */
+  readAt: Record<string, string>;
+}
+
+export interface SimChatMessage {
+  id: string;
+  threadId: string;
+  senderId: string;
+  body: string;
+  createdAt: string;
+}
+
+/** A document record: a file of a tour, of the driver, or of the whole company. */
+export interface SimDocument {
+  id: string;
+  fileName: string;
+  /** Absolute, or a path on the simulator's own origin that answers make absolute. */
+  fileUrl: string;
+  fileType: string;
+  fileSize: number | null;
+  relatedType: 'tour' | 'driver' | 'company';
+  relatedId: string;
+  tourId: string | null;
+  checksum: string | null;
+  uploadedBy: string | null;
+  createdAt: string;
+}
+
+/** What is known of an uploaded file; its bytes are kept beside the store, not in it. */
+export interface SimUpload {
+  key: string;
+  contentType: string;
+  size: number;
+  sha256: string;
+  via: 'presigned' | 'local';
+  userId: string | null;
+  at: string;
+}
+
 export interface SimPushToken {
   userId: string;
   expoPushToken: string;
@@ -140,6 +189,14 @@ export interface SeedData {
   tours: TourFixture[];
   expenseSheets: SimExpenseSheet[];
   notifications: SimNotification[];
+  documents: SimDocument[];
+  travelOrders: SimTravelOrder[];
+  countries: SimCountry[];
+  companyLocations: SimCompanyLocation[];
+  rokovnik: SimRokovnikEntry[];
+  chatThreads: SimChatThread[];
+  chatMessages: SimChatMessage[];
+  checklists: SimChecklist[];
 }
 
 export interface RecordedWrite {
@@ -151,6 +208,16 @@ export interface RecordedWrite {
   idempotencyKey: string | null;
   at: string;
   status: number;
+}
+
+/** An issue or SOS report as received, so tests can read it back. */
+export interface RecordedReport {
+  id: string;
+  userId: string;
+  /** The tour of an issue report; an SOS names its tour, if any, in its body. */
+  tourId: string | null;
+  receivedAt: string;
+  body: Record<string, unknown>;
 }
 
 export interface RecordedGpsLog {
@@ -165,7 +232,10 @@ export interface SimStore extends SeedData {
   scenario: string;
   writes: RecordedWrite[];
   gpsLogs: RecordedGpsLog[];
+  issueReports: RecordedReport[];
+  sosReports: RecordedReport[];
   pushTokens: SimPushToken[];
+  uploads: SimUpload[];
   /** Source of identifiers for records created through the API; never reused after a delete. */
   nextId: number;
 }

@@ -50,7 +50,8 @@ function bucket(tours: TourFixture[], label: string | undefined): SummaryBucket 
   return {
     ...(label === undefined ? {} : { label }),
     tours: counted.length,
-    km: completed.reduce((sum, tour) => sum + distanceOf(tour), 0),
+    // To a tenth, as the distances are kept; a float sum would trail binary noise.
+    km: Math.round(completed.reduce((sum, tour) => sum + distanceOf(tour), 0) * 10) / 10,
     completed: completed.length,
     activeTours: counted.filter((tour) => ACTIVE.has(tour.status)).length,
   };

@@ -1,3 +1,5 @@
+import { ACTIVE_TOUR_ID, PLANNED_DASHBOARD_TOUR_IDS } from './fixtures/dashboard-tours';
+import { PAST_TOUR_COUNT } from './fixtures/tour-history';
 import { DEMO_ACCOUNTS } from './seed';
 import { createSim, type Sim } from './server';
 import type { ExpenseSheetStatus } from './state';
@@ -29,16 +31,19 @@ const setStatus = (tourId: string, body: unknown) =>
   call(sim, 'PATCH', `/api/tours/${tourId}`, { token, body });
 const statusOf = (tourId: string) => sim.state().tours.find((tour) => tour.id === tourId)?.status;
 
-// The main driver's tours, latest start first.
+// The main driver's current tours, latest start first; his past tours follow them.
 const ALL_MAIN = [
+  ...[...PLANNED_DASHBOARD_TOUR_IDS].reverse(),
   'tur-5001',
   'tur-5007',
   'tur-5002',
+  ACTIVE_TOUR_ID,
   'tur-5004',
   'tur-5003',
   'tur-5005',
   'tur-5006',
 ];
+const currentOf = (ids: string[]) => ids.filter((id) => ALL_MAIN.includes(id));
 
 describe('GET /api/tours', () => {
   it('pages through the driver own tours, latest start first, with nextCursor', async () => {
@@ -46,28 +51,57 @@ describe('GET /api/tours', () => {
     let cursor: string | null = null;
     do {
       const suffix: string = cursor === null ? '' : `&cursor=${encodeURIComponent(cursor)}`;
-      const page: TourPage = dataOf(await get(`/api/tours?limit=3${suffix}`));
-      expect(page.limit).toBe(3);
+      const page: TourPage = dataOf(await get(`/api/tours?limit=50${suffix}`));
+      expect(page.limit).toBe(50);
       seen.push(idsOf(page.items));
       cursor = page.nextCursor;
     } while (cursor !== null);
-    expect(seen).toEqual([ALL_MAIN.slice(0, 3), ALL_MAIN.slice(3, 6), ALL_MAIN.slice(6)]);
+    const all = seen.flat();
+    expect(seen.map((ids) => ids.length)).toEqual([
+      50,
+      50,
+      ALL_MAIN.length + PAST_TOUR_COUNT - 100,
+    ]);
+    expect(all.slice(0, ALL_MAIN.length)).toEqual(ALL_MAIN);
+    expect(new Set(all).size).toBe(all.length);
   });
 
   it('answers 20 tours by default and the largest page for a larger limit', async () => {
-    expect(dataOf(await get('/api/tours'))).toMatchObject({ limit: 20, nextCursor: null });
+    const first = dataOf<TourPage>(await get('/api/tours'));
+    expect(first).toMatchObject({ limit: 20, nextCursor: expect.any(String) });
+    expect(first.items).toHaveLength(20);
     expect(dataOf(await get('/api/tours?limit=5000'))).toMatchObject({ limit: 200 });
   });
 
   it.each([
-    ['one status', 'status=COMPLETED', ['tur-5005', 'tur-5006']],
-    ['the other spelling of cancelled', 'status=CANCELED', ['tur-5007']],
+    ['one status', 'status=COMPLETED', ['COMPLETED'], ['tur-5005', 'tur-5006']],
+    ['the other spelling of cancelled', 'status=CANCELED', ['CANCELLED'], ['tur-5007']],
     [
       'a comma list in lower case',
       'status=in_transit,confirmed',
-      ['tur-5002', 'tur-5004', 'tur-5003'],
+      ['IN_TRANSIT', 'CONFIRMED'],
+      ['tur-5002', ACTIVE_TOUR_ID, 'tur-5004', 'tur-5003'],
     ],
-    ['an empty status', 'status=', ALL_MAIN],
+  ])('filters by %s, past tours included', async (_case, query, statuses, current) => {
+    const { items } = dataOf<TourPage>(await get(`/api/tours?limit=200&${query}`));
+    expect(currentOf(idsOf(items))).toEqual(current);
+    expect(items.length).toBeGreaterThan(current.length);
+    const stored = sim.state().tours;
+    for (const item of items) {
+      // The one tour sent with a numeric identifier is found by it.
+      const tour = stored.find((one) =>
+        [one.id, String(one.answerAs?.id)].includes(String(item.id)),
+      );
+      expect(statuses).toContain(tour?.status);
+    }
+  });
+
+  it('lets every tour through for an empty status', async () => {
+    const { items } = dataOf<TourPage>(await get('/api/tours?limit=200&status='));
+    expect(items).toHaveLength(ALL_MAIN.length + PAST_TOUR_COUNT);
+  });
+
+  it.each([
     ['a place, in any case', 'q=MINHEN', ['tur-5001', 'tur-5005']],
     ['a place without diacritics', 'q=budimpesta', ['tur-5002']],
     ['an order code on the freight order list', 'q=NAL-2025-0397', ['tur-5003']],
@@ -75,10 +109,48 @@ describe('GET /api/tours', () => {
     ['several words, all of which must match', 'q=delta%20novi%20sad', ['tur-5006']],
     ['status and search together', 'status=COMPLETED&q=beograd', ['tur-5005', 'tur-5006']],
     ['a search that finds nothing', 'q=Lisabon', []],
-  ])('filters by %s', async (_case, query, expected) => {
-    expect(idsOf(dataOf<TourPage>(await get(`/api/tours?limit=20&${query}`)).items)).toEqual(
+  ])('searches by %s', async (_case, query, expected) => {
+    expect(idsOf(dataOf<TourPage>(await get(`/api/tours?limit=200&${query}`)).items)).toEqual(
       expected,
     );
+  });
+
+  it('searches the goods and pages the matches with the filter kept', async () => {
+    const first = dataOf<TourPage>(await get('/api/tours?limit=5&q=secer&status=COMPLETED'));
+    expect(first.items).toHaveLength(5);
+    const second = dataOf<TourPage>(
+      await get(
+        `/api/tours?limit=5&q=secer&status=COMPLETED&cursor=${encodeURIComponent(first.nextCursor ?? '')}`,
+      ),
+    );
+    const both = [...first.items, ...second.items];
+    expect(new Set(idsOf(both)).size).toBe(both.length);
+    const stored = sim.state().tours;
+    for (const item of both) {
+      const tour = stored.find((candidate) => candidate.id === item.id);
+      expect(tour).toMatchObject({ status: 'COMPLETED', notes: expect.stringContaining('šećer') });
+    }
+  });
+
+  it('sends some past tours in the forms of an older backend', async () => {
+    const { items } = dataOf<{ items: Record<string, unknown>[] }>(
+      await get('/api/tours?limit=200'),
+    );
+    expect(items.filter((item) => typeof item.id === 'number')).toHaveLength(1);
+    const statuses = new Set(items.map((item) => item.status));
+    expect(statuses).toEqual(
+      new Set([
+        'PLANNED',
+        'CONFIRMED',
+        'IN_TRANSIT',
+        'COMPLETED',
+        'CANCELLED',
+        'CANCELED',
+        'completed',
+      ]),
+    );
+    expect(items.some((item) => typeof item.distanceKm === 'string')).toBe(true);
+    expect(items.some((item) => 'answerAs' in item)).toBe(false);
   });
 
   it.each([
@@ -222,16 +294,18 @@ describe('GET /api/mobile/tours/summary', () => {
       'a Wednesday in mid-June',
       '2025-06-18T09:00:00Z',
       {
-        week: { label: '16.6. – 22.6.2025.', tours: 4, km: 0, completed: 0, activeTours: 3 },
-        month: { label: 'jun 2025.', tours: 6, km: 1184, completed: 2, activeTours: 3 },
+        week: { label: '16.6. – 22.6.2025.', tours: 5, km: 0, completed: 0, activeTours: 4 },
+        month: { label: 'jun 2025.', tours: 10, km: 1184, completed: 2, activeTours: 4 },
+        year: { label: '2025.', tours: 39, km: 20930.6, completed: 27, activeTours: 4 },
       },
     ],
     [
       'the first Monday of June, with the finished tours in May',
       '2025-06-02T09:00:00Z',
       {
-        week: { label: '2.6. – 8.6.2025.', tours: 3, km: 0, completed: 0, activeTours: 2 },
-        month: { label: 'jun 2025.', tours: 4, km: 0, completed: 0, activeTours: 3 },
+        week: { label: '2.6. – 8.6.2025.', tours: 5, km: 0, completed: 0, activeTours: 3 },
+        month: { label: 'jun 2025.', tours: 12, km: 0, completed: 0, activeTours: 4 },
+        year: { label: '2025.', tours: 36, km: 17504, completed: 24, activeTours: 4 },
       },
     ],
   ])('counts the periods of %s, cancelled tours left out', async (_case, now, expected) => {
@@ -243,8 +317,8 @@ describe('GET /api/mobile/tours/summary', () => {
       );
       expect(summary).toEqual({
         ...expected,
-        year: { label: '2025.', tours: 6, km: 1184, completed: 2, activeTours: 3 },
-        total: { tours: 6, km: 1184, completed: 2, activeTours: 3 },
+        // The past tours add two years of work; the oldest two were left under way.
+        total: { tours: 132, km: 93195.4, completed: 117, activeTours: 6 },
       });
     } finally {
       await dated.close();
@@ -254,6 +328,43 @@ describe('GET /api/mobile/tours/summary', () => {
   it('follows status changes', async () => {
     await setStatus('tur-5004', { status: 'COMPLETED' });
     const { total } = dataOf<{ total: unknown }>(await get('/api/mobile/tours/summary'));
-    expect(total).toEqual({ tours: 6, km: 1232, completed: 3, activeTours: 2 });
+    expect(total).toEqual({ tours: 132, km: 93243.4, completed: 118, activeTours: 5 });
+  });
+});
+
+describe('a backend from before list paging', () => {
+  beforeEach(async () => {
+    sim.reset('legacy-backend');
+    ({ token } = await signIn(sim, DEMO_ACCOUNTS.driver));
+  });
+
+  it('answers a list as a bare array in data, and a tour without the envelope', async () => {
+    const list = await get('/api/tours?limit=5');
+    expect(list.status).toBe(200);
+    expect(idsOf((list.body as { data: { id: string }[] }).data)).toEqual(ALL_MAIN.slice(0, 5));
+    const tour = await get('/api/tours/tur-5003');
+    expect(tour.body).toMatchObject({ id: 'tur-5003', status: 'IN_TRANSIT' });
+    expect(tour.body).not.toHaveProperty('data');
+  });
+
+  it('answers 204 without a body when nothing matches', async () => {
+    expect(await get('/api/tours?q=Lisabon')).toEqual({ status: 204, body: null });
+  });
+});
+
+describe('GET /api/mobile/customs/{id}', () => {
+  it('answers a customs office with its amenities', async () => {
+    expect(dataOf(await get('/api/mobile/customs/co-batrovci'))).toMatchObject({
+      id: 'co-batrovci',
+      workingHours: '0-24',
+      amenitiesList: expect.arrayContaining([{ key: 'wc', label: 'Toalet' }]),
+    });
+  });
+
+  it.each([
+    ['an unknown office', '/api/mobile/customs/co-nepoznata', 404],
+    ['a name of every object', '/api/mobile/customs/constructor', 404],
+  ])('answers %s with %s', async (_case, path, status) => {
+    expect(await get(path)).toEqual({ status, body: { ok: false, error: expect.any(String) } });
   });
 });

@@ -6,8 +6,10 @@ import { wasDropped } from './fault-hooks';
 import { IDEMPOTENCY_KEY_HEADER, wasReplayed } from './idempotency';
 import { isApiPath, isWriteMethod, pathOf } from './paths';
 import { LOGIN_PATH, REFRESH_PATH } from './routes/auth';
+import { PASSWORD_PATH } from './routes/password';
 
-const UNRECORDED = new Set([LOGIN_PATH, REFRESH_PATH]);
+// These bodies carry passwords, which the state never shows.
+const UNRECORDED = new Set([LOGIN_PATH, REFRESH_PATH, PASSWORD_PATH]);
 
 /**
  * Records every write that reached /api and was answered, whatever the answer. A write answered

@@ -12,6 +12,8 @@ import {
   isLikelyOfflineError,
   subscribeOfflineQueueCount,
   clearOfflineWriteQueue,
+  discardOfflineWrite,
+  getOfflineQueueLastSentAt,
   StopFlushError,
   type QueuedWrite,
 } from './offline-queue';
@@ -454,5 +456,55 @@ describe('queued writes', () => {
     await api.flushOfflineWrites();
     expect(net.calls).toHaveLength(0);
     expect(indexes(await stored())).toEqual([0]);
+  });
+});
+
+describe('giving up a stored write', () => {
+  it('drops only that entry and tells the subscribers', async () => {
+    setupQueue([entry(0, false), entry(1, false, { retries: 2 }), entry(2, true)]);
+    const counts: number[] = [];
+    subscribeOfflineQueueCount((count) => counts.push(count));
+    await expect(discardOfflineWrite('1700000000000-1')).resolves.toBe(true);
+    await expect(discardOfflineWrite('1700000000000-1')).resolves.toBe(false);
+    expect(indexes(await stored())).toEqual([0, 2]);
+    expect(counts.at(-1)).toBe(2);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['kept for another try', new ApiError('Neispravan zahtev.', 400), 1],
+    ['kept for want of a connection', OFFLINE, 0],
+  ])(
+    'is not stored back by a flush under way when the entry was %s',
+    async (_, failure, laterSends) => {
+      setupQueue([entry(0, false), entry(1, false)]);
+      const sender = heldSender();
+      const flush = flushOfflineWriteQueue(sender.send);
+      const [first] = await sender.take(1);
+      await discardOfflineWrite('1700000000000-0');
+      first?.reject(failure);
+      if (laterSends > 0) for (const open of await sender.take(laterSends)) open.resolve();
+      await flush;
+      expect(indexes(await stored())).toEqual(laterSends > 0 ? [] : [1]);
+    },
+  );
+});
+
+describe('last send from the queue', () => {
+  it('is noted when a flush sends a write, and not when nothing went out', async () => {
+    setupQueue([entry(0, false), entry(1, false)]);
+    const sender = heldSender();
+    let flush = flushOfflineWriteQueue(sender.send);
+    (await sender.take(1))[0]?.reject(OFFLINE);
+    await flush;
+    await expect(getOfflineQueueLastSentAt()).resolves.toBeNull();
+
+    const before = Date.now();
+    flush = flushOfflineWriteQueue(sender.send);
+    (await sender.take(1))[0]?.resolve();
+    (await sender.take(1))[0]?.reject(OFFLINE);
+    await flush;
+    const noted = Date.parse((await getOfflineQueueLastSentAt()) ?? '');
+    expect(noted).toBeGreaterThanOrEqual(before);
+    expect(noted).toBeLessThanOrEqual(Date.now());
   });
 });

@@ -1,6 +1,8 @@
 import { platform } from '@/core/platform/platform';
 
 export const OFFLINE_QUEUE_KEY = 'kavel_offline_write_queue_v1';
+/** When a flush last sent a stored write: what the tracking check shows beside the count. */
+export const OFFLINE_QUEUE_LAST_SENT_KEY = 'kavel_offline_queue_last_sent_v1';
 export const GPS_LOG_PATH = '/api/gps-logs';
 const GPS_BATCH_SIZE = 50;
 
@@ -65,6 +67,8 @@ let flushChain: Promise<unknown> = Promise.resolve();
 let appendedDuringFlush: QueuedWrite[] | null = null;
 /** Set when the list is cleared while a flush runs, so that flush does not store it back. */
 let clearedDuringFlush = false;
+/** Entries discarded while a flush runs, so that flush does not store them back. */
+const discardedDuringFlush = new Set<string>();
 
 const QUEUED_METHODS: readonly string[] = ['POST', 'PATCH', 'DELETE'];
 
@@ -163,6 +167,36 @@ export function clearOfflineWriteQueue(): Promise<void> {
   });
 }
 
+/** Whether the entry is that user's to see and send; entries without a user are anyone's. */
+export function isEntryOf(entry: QueuedWrite, owner: string | null): boolean {
+  return entry.userId === undefined || (owner !== null && entry.userId === owner);
+}
+
+/**
+ * Drops one stored entry for good (a write the backend keeps refusing, which the driver chose
+ * to give up). Gives whether the entry was there.
+ */
+export function discardOfflineWrite(id: string): Promise<boolean> {
+  return withStorageLock(async () => {
+    const entries = await readStored();
+    const kept = entries.filter((entry) => entry.id !== id);
+    if (appendedDuringFlush) {
+      discardedDuringFlush.add(id);
+      const appended = appendedDuringFlush.filter((entry) => entry.id !== id);
+      appendedDuringFlush.splice(0, appendedDuringFlush.length, ...appended);
+    }
+    if (kept.length === entries.length) return false;
+    await store(kept);
+    return true;
+  });
+}
+
+/** The moment a flush last sent a stored write, or null when none has (or it cannot be read). */
+export async function getOfflineQueueLastSentAt(): Promise<string | null> {
+  const text = await platform().keyValueStorage.getItem(OFFLINE_QUEUE_LAST_SENT_KEY);
+  return text && !Number.isNaN(Date.parse(text)) ? text : null;
+}
+
 export function subscribeOfflineQueueCount(listener: CountListener): () => void {
   countListeners.add(listener);
   getOfflineWriteQueueCount().then(
@@ -257,6 +291,13 @@ async function replay(
   return { kept, processed, changed };
 }
 
+/** A failure to note the time never fails the flush that sent the writes. */
+async function noteSent(): Promise<void> {
+  await platform()
+    .keyValueStorage.setItem(OFFLINE_QUEUE_LAST_SENT_KEY, new Date().toISOString())
+    .catch(() => undefined);
+}
+
 async function runFlush(
   send: (entry: QueuedWrite) => Promise<void>,
   options: FlushOptions,
@@ -273,8 +314,11 @@ async function runFlush(
   try {
     const { kept, processed, changed } = await replay(entries, send, options.userId);
     return await withStorageLock(async () => {
+      if (processed > 0) await noteSent();
       if (clearedDuringFlush) return { processed, remaining: appendedDuringFlush?.length ?? 0 };
-      const next = [...kept, ...(appendedDuringFlush ?? [])];
+      const next = [...kept, ...(appendedDuringFlush ?? [])].filter(
+        (entry) => !discardedDuringFlush.has(entry.id),
+      );
       // The stored list already reads exactly so when nothing was sent or counted: a flush
       // while offline must not rewrite it every time.
       if (changed) await store(next);
@@ -283,6 +327,7 @@ async function runFlush(
   } finally {
     appendedDuringFlush = null;
     clearedDuringFlush = false;
+    discardedDuringFlush.clear();
   }
 }
 

@@ -12,6 +12,7 @@ import { sessionFor } from '../../../test/render-app';
 
 import { GPS_LOCATION_OPTIONS, GPS_TASK_NAME, GPS_TRACKING_STATE_KEY } from './gps-settings';
 import { defineGpsTask } from './gps-task';
+import { getLastPositionReport } from './last-position-report';
 import { startGpsQueueSyncLoop } from './sync-loop';
 import {
   resumeGpsTracking,
@@ -83,8 +84,9 @@ describe('starting and stopping tracking', () => {
           pausesUpdatesAutomatically: false,
           showsBackgroundLocationIndicator: true,
           foregroundService: {
-            title: 'KAVEL GPS tracking active',
-            body: 'Sending vehicle position while tour is in transit.',
+            title: 'KAVEL prati lokaciju',
+            body: 'Pozicija vozila se šalje dok je tura u toku.',
+            color: '#0d7d72',
           },
         },
       },
@@ -351,6 +353,15 @@ describe('the background position task', () => {
     await location.emitPosition(BELGRADE);
     expect(sim.state().writes).toEqual([]);
     await expect(getOfflineWriteQueue()).resolves.toEqual([]);
+  });
+
+  it('forgets the last report at sign-out, so the next driver does not see it', async () => {
+    const { location } = await setup();
+    await startGpsTracking(TOUR);
+    await location.emitPosition(BELGRADE);
+    await expect(getLastPositionReport()).resolves.toMatchObject({ queued: false });
+    await runSignOutSteps(session);
+    await expect(getLastPositionReport()).resolves.toBeNull();
   });
 
   it('sends nothing for fixes that still arrive after sign-out', async () => {

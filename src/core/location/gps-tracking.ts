@@ -3,6 +3,7 @@ import { platform } from '@/core/platform/platform';
 import { registerSignOutStep } from '@/core/session/sign-out-steps';
 
 import { GPS_LOCATION_OPTIONS, GPS_TASK_NAME } from './gps-settings';
+import { clearLastPositionReport } from './last-position-report';
 import { announceTrackingChange } from './tracking-changes';
 import {
   APP_NOT_ACTIVE,
@@ -108,5 +109,9 @@ export async function resumeGpsTracking(): Promise<void> {
   await startGpsTracking({ tourId: state.tourId, vehicleId: state.vehicleId });
 }
 
-// The first step of sign-out: a failure to stop fails the sign-out.
-registerSignOutStep('location-tracking', () => stopGpsTracking());
+// The first step of sign-out: a failure to stop fails the sign-out. The next driver on this
+// phone starts without the last report of this one.
+registerSignOutStep('location-tracking', async () => {
+  await stopGpsTracking();
+  await clearLastPositionReport();
+});

@@ -6,6 +6,7 @@ import { SESSION_KEY } from '@/core/api/session-store';
 
 import { GPS_TRACKING_STATE_KEY } from './gps-settings';
 import { handleGpsTaskDelivery } from './gps-task';
+import { getLastPositionReport, parseLastPositionReport } from './last-position-report';
 
 const SESSION = { token: 't', refreshToken: 'r', user: { id: 7 } };
 const FIX = { latitude: 44.8, longitude: 20.46, speed: 12 };
@@ -47,4 +48,31 @@ describe('a position report from the background task', () => {
     await handleGpsTaskDelivery({ locations: [FIX] });
     await expect(getOfflineWriteQueue()).resolves.toEqual([]);
   });
+});
+
+describe('the last position report kept for the tracking check', () => {
+  it.each([
+    ['sent', (call: PendingCall) => call.respond(200, { ok: true, data: null }), false],
+    ['stored offline', (call: PendingCall) => call.drop(), true],
+  ])('is noted with its time when %s', async (_case, answer, queued) => {
+    const net = setup();
+    net.autoRespond(answer);
+    await handleGpsTaskDelivery({ locations: [FIX] });
+    const body = net.calls[0]?.body as { timestamp: string };
+    await expect(getLastPositionReport()).resolves.toEqual({ at: body.timestamp, queued });
+  });
+
+  it('is not noted for a report the backend refused', async () => {
+    const net = setup();
+    net.autoRespond((call) => call.respond(400, { error: 'Neispravna pozicija' }));
+    await handleGpsTaskDelivery({ locations: [FIX] });
+    await expect(getLastPositionReport()).resolves.toBeNull();
+  });
+
+  it.each([null, '', 'x', '[]', '{"at":"soon"}', '{"queued":true}'])(
+    'reads %p as no report',
+    (text) => {
+      expect(parseLastPositionReport(text)).toBeNull();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { GPS_LOG_PATH } from '@/core/api/offline-queue';
 import { readSession } from '@/core/api/session-store';
 import type { PositionFix } from '@/core/platform/location/types';
 
+import { recordPositionReport } from './last-position-report';
 import { buildPositionRecord } from './position-record';
 import { getGpsTrackingState } from './tracking-state';
 
@@ -19,7 +20,8 @@ export async function sendGpsLog(location: PositionFix): Promise<void> {
   const [state, session] = await Promise.all([getGpsTrackingState(), readSession()]);
   const vehicleId = state?.vehicleId;
   if (!isPresent(vehicleId) || !session?.token) return;
-  await api.postQueued(GPS_LOG_PATH, buildPositionRecord(vehicleId, location, new Date()), {
-    queueOnServerError: true,
-  });
+  const record = buildPositionRecord(vehicleId, location, new Date());
+  const { queued } = await api.postQueued(GPS_LOG_PATH, record, { queueOnServerError: true });
+  // Only for the tracking check; the report itself is already sent or stored.
+  await recordPositionReport({ at: record.timestamp, queued }).catch(() => undefined);
 }

@@ -1,10 +1,13 @@
 import type { AppStateService } from './app-state/types';
 import type { BackgroundTaskService } from './background-task/types';
+import type { BatteryService } from './battery/types';
 import type { Biometrics } from './biometrics/types';
 import type { Connectivity } from './connectivity/types';
+import type { LocalFiles } from './files/types';
 import type { KeyValueStorage } from './key-value-storage/types';
 import type { LinkOpener } from './links/types';
 import type { LocationService } from './location/types';
+import type { Pickers } from './pickers/types';
 import type { PushService } from './push/types';
 import type { SecureStorage } from './secure-storage/types';
 import type { SplashScreenService } from './splash-screen/types';
@@ -20,6 +23,9 @@ export interface Platform {
   backgroundTask: BackgroundTaskService;
   push: PushService;
   links: LinkOpener;
+  pickers: Pickers;
+  files: LocalFiles;
+  battery: BatteryService;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -58,6 +64,11 @@ const factories: Factories = {
     ).createBackgroundTask(),
   push: () => (require('./push/push') as typeof import('./push/push')).createPush(),
   links: () => (require('./links/links') as typeof import('./links/links')).createLinks(),
+  pickers: () =>
+    (require('./pickers/pickers') as typeof import('./pickers/pickers')).createPickers(),
+  files: () => (require('./files/files') as typeof import('./files/files')).createFiles(),
+  battery: () =>
+    (require('./battery/battery') as typeof import('./battery/battery')).createBattery(),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -6,5 +6,5 @@ import { notificationIdOf } from './notification-data';
 export async function markNotificationAsReadFromPayload(data: unknown): Promise<void> {
   const id = notificationIdOf(data);
   if (id === null) return;
-  await api.patch(`/api/notifications/${id}`, { isRead: true });
+  await api.patch(`/api/notifications/${encodeURIComponent(id)}`, { isRead: true });
 }

@@ -5,6 +5,7 @@ import { installPlatformFakes } from '../../../test/platform-fakes';
 import { SESSION_KEY } from '../api/session-store';
 
 import { markNotificationAsReadFromPayload } from './mark-notification-read';
+import { getPushRegistrationStatus, type PushUnavailableReason } from './push-registration-status';
 import {
   FOREGROUND_PRESENTATION,
   addForegroundNotificationListener,
@@ -52,24 +53,41 @@ describe('push token registration', () => {
     expect(network.calls[0]?.headers.Authorization).toBe('Bearer access-1');
   });
 
-  it.each<[string, Partial<MemoryPushConfig>]>([
-    ['push is unavailable', { available: false }],
-    ['the app runs on an emulator', { physicalDevice: false }],
-    ['the permission is refused', { permission: 'denied', answer: 'denied' }],
-    ['reading the permission fails', { permission: new Error('no activity') }],
-    ['asking for the permission fails', { permission: 'undetermined', answer: new Error('busy') }],
-    ['the token cannot be had', { token: new Error('FIS_AUTH_ERROR') }],
-    ['the token is empty', { token: '' }],
-  ])('gives none and sends nothing when %s', async (_case, config) => {
+  it.each<[string, Partial<MemoryPushConfig>, PushUnavailableReason]>([
+    ['push is unavailable', { available: false }, 'unavailable'],
+    ['the app runs on an emulator', { physicalDevice: false }, 'emulator'],
+    ['the permission is refused', { permission: 'denied', answer: 'denied' }, 'permission'],
+    ['reading the permission fails', { permission: new Error('no activity') }, 'permission'],
+    [
+      'asking for the permission fails',
+      { permission: 'undetermined', answer: new Error('busy') },
+      'permission',
+    ],
+    ['the token cannot be had', { token: new Error('FIS_AUTH_ERROR') }, 'token'],
+    ['the token is empty', { token: '' }, 'token'],
+    [
+      'the build names no push project',
+      { token: new Error('No projectId'), pushProject: false },
+      'no-project',
+    ],
+  ])('gives none, sends nothing and keeps the reason when %s', async (_case, config, reason) => {
     setup(config);
     await expect(registerPushTokenForUser('u7')).resolves.toBeNull();
     expect(network.calls).toHaveLength(0);
+    expect(getPushRegistrationStatus()).toEqual({ state: 'unavailable', reason });
   });
 
-  it('passes a refused registration on to the caller', async () => {
+  it('keeps a registration as registered', async () => {
+    setup();
+    await registerPushTokenForUser('u7');
+    expect(getPushRegistrationStatus()).toMatchObject({ state: 'registered' });
+  });
+
+  it('passes a refused registration on to the caller and keeps why', async () => {
     setup();
     network.autoRespond((call) => call.respond(500, { ok: false, error: 'Server error' }));
     await expect(registerPushTokenForUser('u7')).rejects.toMatchObject({ status: 500 });
+    expect(getPushRegistrationStatus()).toEqual({ state: 'unavailable', reason: 'backend' });
   });
 });
 
@@ -83,6 +101,14 @@ describe('push facility wrappers', () => {
     expect(push.presentationCalls).toBe(1);
   });
 
+  it('creates the notification channels at start, before any permission is asked', () => {
+    const { push } = setup({ permission: 'undetermined' });
+    configureNotificationHandler();
+    configureNotificationHandler();
+    expect(push.channelSetups).toBe(1);
+    expect(push.permissionRequests).toBe(0);
+  });
+
   it('configures nothing and hears nothing while push is unavailable', () => {
     const { push } = setup({ available: false });
     configureNotificationHandler();
@@ -91,6 +117,7 @@ describe('push facility wrappers', () => {
     push.receive(NOTE);
     subscription.remove();
     expect(push.presentationCalls).toBe(0);
+    expect(push.channelSetups).toBe(0);
     expect(push.listenerCounts.received).toBe(0);
     expect(heard).toEqual([]);
   });

@@ -2,6 +2,8 @@ import { api } from '@/core/api/api';
 import { platform } from '@/core/platform/platform';
 import type { PushNotification, PushPresentation, PushService } from '@/core/platform/push/types';
 
+import { setPushRegistrationStatus, type PushUnavailableReason } from './push-registration-status';
+
 export type UserId = string | number;
 
 export interface Subscription {
@@ -20,7 +22,11 @@ export const FOREGROUND_PRESENTATION: PushPresentation = {
 
 const configured = new WeakSet<PushService>();
 
-/** Installs the presentation once per push facility; later calls and failures change nothing. */
+/**
+ * Installs the presentation and creates the notification channels, once per push facility, at
+ * start: a push may arrive before the driver is ever asked for the permission. Later calls and
+ * failures change nothing.
+ */
 export function configureNotificationHandler(): void {
   const { push } = platform();
   if (!push.available || configured.has(push)) return;
@@ -30,10 +36,11 @@ export function configureNotificationHandler(): void {
   } catch {
     // Without the handler notifications are still delivered, just not shown while open.
   }
+  push.ensureChannels().catch(() => undefined);
 }
 
 function pushTokenPath(userId: UserId): string {
-  return `/api/users/${userId}/push-token`;
+  return `/api/users/${encodeURIComponent(userId)}/push-token`;
 }
 
 export async function syncPushTokenForUser(userId: UserId, token: string): Promise<void> {
@@ -53,26 +60,41 @@ async function hasPermission(push: PushService): Promise<boolean> {
   }
 }
 
-async function phoneToken(push: PushService): Promise<string | null> {
-  if (!push.available || !push.isPhysicalDevice()) return null;
-  if (!(await hasPermission(push))) return null;
+type PhoneToken = { token: string } | { reason: PushUnavailableReason };
+
+async function phoneToken(push: PushService): Promise<PhoneToken> {
+  if (!push.available) return { reason: 'unavailable' };
+  if (!push.isPhysicalDevice()) return { reason: 'emulator' };
+  if (!(await hasPermission(push))) return { reason: 'permission' };
+  const noToken: PhoneToken = { reason: push.hasPushProject() ? 'token' : 'no-project' };
   try {
     const token = await push.getPushToken();
-    return token === '' ? null : token;
+    return token === '' ? noToken : { token };
   } catch {
-    return null;
+    return noToken;
   }
 }
 
 /**
  * Registers the phone's push token for the user and gives it; none without push, on an
- * emulator or without the permission. A failure of the backend call reaches the caller.
+ * emulator or without the permission. A failure of the backend call reaches the caller. Why
+ * there is no registration is kept for the tracking check.
  */
 export async function registerPushTokenForUser(userId: UserId): Promise<string | null> {
-  const token = await phoneToken(platform().push);
-  if (token === null) return null;
-  await syncPushTokenForUser(userId, token);
-  return token;
+  setPushRegistrationStatus({ state: 'pending' });
+  const result = await phoneToken(platform().push);
+  if ('reason' in result) {
+    setPushRegistrationStatus({ state: 'unavailable', reason: result.reason });
+    return null;
+  }
+  try {
+    await syncPushTokenForUser(userId, result.token);
+  } catch (failure) {
+    setPushRegistrationStatus({ state: 'unavailable', reason: 'backend' });
+    throw failure;
+  }
+  setPushRegistrationStatus({ state: 'registered', at: new Date().toISOString() });
+  return result.token;
 }
 
 function subscribe(add: (push: PushService) => () => void): Subscription {

@@ -1,5 +1,6 @@
 import type { Session } from '@/core/api/session-store';
 
+import { resetPushRegistrationStatus } from './push-registration-status';
 import { unregisterPushTokenForUser } from './push-service';
 
 /**
@@ -7,6 +8,7 @@ import { unregisterPushTokenForUser } from './push-service';
  * can sign out without a connection; without a stored user nothing is sent.
  */
 export async function withdrawPushRegistration(session: Session | null): Promise<void> {
+  resetPushRegistrationStatus();
   const userId = session?.user?.id;
   if (userId === undefined || userId === null || userId === '') return;
   try {

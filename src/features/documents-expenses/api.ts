@@ -1,6 +1,12 @@
 import { api } from '@/core/api/api';
 
 import {
+  documentCreateBody,
+  readDocumentList,
+  type DocumentInput,
+  type DocumentRecord,
+} from './document-rules';
+import {
   confirmBody,
   hasSheetId,
   normalizeExpenseItems,
@@ -83,4 +89,26 @@ export type SheetAnswer = 'CONFIRM' | 'REJECT';
 
 export function confirmExpenseSheet(tourId: RecordId, action: SheetAnswer, note?: string | null) {
   return api.postQueued(expenseSheetPaths.confirm(tourId), confirmBody(action, note));
+}
+
+/** The backend paths of documents; the tour id is encoded. */
+export const documentPaths = {
+  ofTour: (tourId: string) =>
+    `/api/documents?relatedType=tour&relatedId=${encodeURIComponent(tourId)}&limit=50`,
+  library: () => '/api/documents?limit=100',
+  create: () => '/api/documents',
+};
+
+export async function fetchTourDocuments(tourId: string): Promise<DocumentRecord[]> {
+  if (!tourId) return [];
+  return readDocumentList(await api.get(documentPaths.ofTour(tourId)));
+}
+
+export async function fetchDocuments(): Promise<DocumentRecord[]> {
+  return readDocumentList(await api.get(documentPaths.library()));
+}
+
+/** Without a network the record waits in the offline queue and counts as saved. */
+export function createTourDocument(tourId: string, input: DocumentInput) {
+  return api.postQueued(documentPaths.create(), documentCreateBody(tourId, input));
 }

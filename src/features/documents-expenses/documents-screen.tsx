@@ -1,5 +1,76 @@
-import { PlaceholderScreen } from '@/shell/ui/placeholder-screen';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Text, View } from '@/shell/theme/controls';
+import { Spacing, Typography } from '@/shell/theme/scales';
+import { useTheme } from '@/shell/theme/theme-provider';
+import { CenteredMessage } from '@/shell/ui/centered-message';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+
+import { DocumentCard } from './components/document-card';
+import { documentKey } from './document-rules';
+import { useDocumentsScreen } from './use-documents-screen';
 
 export function DocumentsScreen() {
-  return <PlaceholderScreen title="Dokumenta" />;
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const screen = useDocumentsScreen();
+
+  function body() {
+    if (screen.loading) return <CenteredMessage message="Učitavanje dokumenata..." />;
+    if (screen.failed) {
+      return (
+        <CenteredMessage
+          tone="error"
+          title="Greška pri učitavanju dokumenata"
+          message="Povucite ekran nadole za ponovno učitavanje."
+        />
+      );
+    }
+    if (screen.documents.length === 0) {
+      return (
+        <CenteredMessage
+          title="Nema dokumenata"
+          message="Dokumenta vezana za turu se i dalje mogu videti u detalju konkretne ture."
+        />
+      );
+    }
+    return screen.documents.map((document, index) => (
+      <DocumentCard
+        key={documentKey(document, index)}
+        document={document}
+        onOpen={() => screen.open(document)}
+      />
+    ));
+  }
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={screen.refreshing}
+          onRefresh={screen.onRefresh}
+          tintColor={theme.text.accent}
+          colors={[theme.accent.primary]}
+        />
+      }
+    >
+      <View>
+        <Text style={styles.title}>Dokumenta</Text>
+        <Text style={styles.count}>{screen.count} ukupno</Text>
+      </View>
+      {body()}
+    </ScrollView>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: theme.surface.app },
+    content: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.xxxl },
+    title: { ...Typography.title2, color: theme.text.primary },
+    count: { ...Typography.subhead, color: theme.text.secondary },
+  });
 }

@@ -2,10 +2,14 @@ import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/
 
 import { AppError } from '@/core/api/api-error';
 import { invalidateInTurn } from '@/features/shared/invalidate-in-turn';
+import { notificationKeys } from '@/features/notifications/queries';
 import { tourKeys } from '@/features/shared/tour-keys';
 
 import {
   confirmExpenseSheet,
+  createTourDocument,
+  fetchDocuments,
+  fetchTourDocuments,
   createExpenseItem,
   createExpenseSheet,
   deleteExpenseItem,
@@ -17,10 +21,18 @@ import {
   type SheetAnswer,
   type SheetChanges,
 } from './api';
+import type { DocumentInput } from './document-rules';
 
 export const expenseSheetKeys = {
   detail: (tourId: string) => ['expense-sheet', tourId] as const,
 };
+
+export const documentKeys = {
+  ofTour: (tourId: string) => ['tour-documents', tourId] as const,
+  library: () => ['documents'] as const,
+};
+
+const DOCUMENTS_STALE_MS = 300_000;
 
 const EXPENSE_SHEET_STALE_MS = 60_000;
 
@@ -126,5 +138,33 @@ export function useConfirmExpenseSheet(tourId: Id) {
       tourKeys.detail(String(tourId)),
       tourKeys.dashboard(),
     ],
+  );
+}
+
+export function useTourDocuments(tourId: string | null | undefined) {
+  const id = tourId ?? '';
+  return useQuery({
+    queryKey: documentKeys.ofTour(id),
+    queryFn: () => fetchTourDocuments(id),
+    enabled: id !== '',
+  });
+}
+
+export function useDocuments() {
+  return useQuery({
+    queryKey: documentKeys.library(),
+    queryFn: fetchDocuments,
+    staleTime: DOCUMENTS_STALE_MS,
+  });
+}
+
+/** Records an uploaded file (or a typed address) as a document of the tour. */
+export function useCreateTourDocument(tourId: string | null | undefined) {
+  return useQueuedWrite(
+    (input: DocumentInput) => {
+      if (!tourId) throw new AppError(NO_TOUR);
+      return createTourDocument(tourId, input);
+    },
+    () => [documentKeys.ofTour(tourId ?? ''), notificationKeys.all()],
   );
 }

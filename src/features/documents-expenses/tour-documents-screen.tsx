@@ -1,5 +1,147 @@
-import { PlaceholderScreen } from '@/shell/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { formatDateTime } from '@/shell/format/display-format';
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Pressable, Text, View } from '@/shell/theme/controls';
+import { Radius, Spacing, Typography } from '@/shell/theme/scales';
+import { useTheme } from '@/shell/theme/theme-provider';
+import { Button } from '@/shell/ui/button';
+import { CenteredMessage } from '@/shell/ui/centered-message';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+
+import { ChoiceRow } from './components/choice-row';
+import { FormField } from './components/form-field';
+import { SectionCard } from './components/section-card';
+import { DOCUMENT_FILE_TYPES, documentKey, textOf } from './document-rules';
+import { useTourDocumentsScreen } from './use-tour-documents-screen';
+
+const TYPE_CHOICES = DOCUMENT_FILE_TYPES.map((type) => ({ value: type, label: type }));
 
 export function TourDocumentsScreen() {
-  return <PlaceholderScreen title="Dokumenta" />;
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const params = useLocalSearchParams<{ id: string }>();
+  const screen = useTourDocumentsScreen(typeof params.id === 'string' ? params.id : '');
+  const pickDisabled = screen.uploading;
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={screen.refreshing}
+          onRefresh={screen.onRefresh}
+          tintColor={theme.text.accent}
+          colors={[theme.accent.primary]}
+        />
+      }
+    >
+      <View>
+        <Text style={styles.title}>Dokumenta ture</Text>
+        <Text style={styles.hint}>
+          Slikajte ili izaberite dokument, zatim ga sačuvajte uz turu.
+        </Text>
+      </View>
+
+      <SectionCard title="Dodaj dokument">
+        <View style={styles.pair}>
+          <Button
+            label="Slikaj"
+            variant="outline"
+            onPress={screen.takePhoto}
+            disabled={pickDisabled}
+            style={styles.grow}
+          />
+          <Button
+            label="Galerija"
+            variant="outline"
+            onPress={screen.pickFromGallery}
+            disabled={pickDisabled}
+            style={styles.grow}
+          />
+        </View>
+        <Button
+          label="Fajl (PDF)"
+          variant="outline"
+          onPress={screen.pickPdf}
+          disabled={pickDisabled}
+        />
+        <FormField
+          value={screen.fileName}
+          onChangeText={screen.setFileName}
+          placeholder="Naziv fajla (npr. CMR-BG-Munchen.jpg)"
+        />
+        <FormField
+          value={screen.fileUrl}
+          onChangeText={screen.setFileUrl}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          placeholder="URL fajla (automatski nakon upload-a)"
+        />
+        <Text style={styles.label}>Tip fajla</Text>
+        <ChoiceRow choices={TYPE_CHOICES} chosen={screen.fileType} onChoose={screen.setFileType} />
+        <Button
+          label={screen.saveLabel}
+          onPress={screen.save}
+          disabled={!screen.canSave}
+          busy={screen.saving}
+        />
+      </SectionCard>
+
+      <SectionCard title="Otpremljena dokumenta">
+        {screen.loading ? <Text style={styles.hint}>Učitavanje...</Text> : null}
+        {screen.failed ? (
+          <CenteredMessage
+            tone="error"
+            message="Učitavanje dokumenata nije uspelo."
+            onRetry={screen.retry}
+          />
+        ) : null}
+        {screen.documents.map((document, index) => (
+          <Pressable
+            key={documentKey(document, index)}
+            accessibilityRole="button"
+            onPress={() => screen.open(document)}
+            style={({ pressed }) => [styles.document, pressed && styles.pressed]}
+          >
+            <Text style={styles.documentName}>{textOf(document.fileName) || 'Dokument'}</Text>
+            <Text style={styles.meta}>Tip: {textOf(document.fileType)}</Text>
+            <Text style={styles.meta}>
+              Kreirano: {formatDateTime(textOf(document.createdAt) || null)}
+            </Text>
+            <Text style={styles.link}>Otvori dokument</Text>
+          </Pressable>
+        ))}
+        {!screen.loading && screen.documents.length === 0 ? (
+          <Text style={styles.hint}>Nema dokumenata za ovu turu.</Text>
+        ) : null}
+      </SectionCard>
+    </ScrollView>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: theme.surface.app },
+    content: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.xxxl },
+    title: { ...Typography.title2, color: theme.text.primary },
+    hint: { ...Typography.subhead, color: theme.text.secondary },
+    label: { ...Typography.footnote, color: theme.text.secondary, fontWeight: '600' },
+    pair: { flexDirection: 'row', gap: Spacing.md },
+    grow: { flex: 1 },
+    document: {
+      gap: 2,
+      padding: Spacing.md,
+      borderRadius: Radius.md,
+      backgroundColor: theme.surface.subtle,
+    },
+    pressed: { opacity: 0.75 },
+    documentName: { ...Typography.headline, color: theme.text.primary },
+    meta: { ...Typography.footnote, color: theme.text.secondary },
+    link: { ...Typography.subhead, color: theme.text.accent, fontWeight: '600' },
+  });
 }

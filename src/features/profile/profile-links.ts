@@ -41,4 +41,10 @@ export const PROFILE_LINKS: readonly ProfileLink[] = [
     href: '/(driver)/profile/settings',
     icon: 'settings-outline',
   },
+  {
+    title: 'Provera praćenja',
+    subtitle: 'Dozvole, baterija, slanje pozicije i upisi na čekanju.',
+    href: '/(driver)/profile/tracking-check',
+    icon: 'pulse-outline',
+  },
 ];

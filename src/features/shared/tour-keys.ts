@@ -8,4 +8,8 @@ export const tourKeys = {
   detail: (tourId: string) => ['tour-details', tourId] as const,
   stops: (tourId: string) => ['tour-stops', tourId] as const,
   dashboard: () => ['dashboard'] as const,
+  summary: () => ['tours-summary'] as const,
+  checklist: (tourId: string) => ['tour-checklist', tourId] as const,
+  history: (status: string | null, q: string | null) => ['tours-history', status, q] as const,
+  customs: (customsOfficeId: string) => ['customs', customsOfficeId] as const,
 };

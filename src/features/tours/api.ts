@@ -1,9 +1,13 @@
 import { api } from '@/core/api/api';
 
 import { normalizeItemsPayload, normalizePagedPayload } from './normalize/list-envelopes';
+import { normalizeChecklist, type TourChecklist } from './normalize/normalize-checklist';
+import { normalizeCustomsInfo, type CustomsInfo } from './normalize/normalize-customs';
+import { normalizeToursSummary, type ToursSummary } from './normalize/normalize-summary';
 import { normalizeTourStop } from './normalize/normalize-stops';
 import { normalizeTourDetailsPayload, normalizeTourSummary } from './normalize/normalize-tour';
 import type { TourDetails, TourStop, TourSummary } from './normalize/tour-records';
+import { issueReportBody, sosBody, type IssueReportInput, type SosInput } from './report-bodies';
 import { stopActionBody, type StopActionInput } from './stop-actions';
 import type { NextStatus } from './tour-status';
 
@@ -13,7 +17,42 @@ export const tourPaths = {
   tour: (tourId: string) => `/api/tours/${encodeURIComponent(tourId)}`,
   stops: (tourId: string) => `/api/route-stops?tourId=${encodeURIComponent(tourId)}&limit=200`,
   stopActions: (stopId: string) => `/api/mobile/route-stops/${encodeURIComponent(stopId)}/actions`,
+  summary: () => '/api/mobile/tours/summary',
+  history: (query: HistoryPageQuery) => `/api/tours?${historySearch(query)}`,
+  customs: (customsOfficeId: string) =>
+    `/api/mobile/customs/${encodeURIComponent(customsOfficeId)}`,
+  dashboardTours: () => '/api/tours?limit=30',
+  dashboardNotifications: () => '/api/notifications?limit=5&isRead=0',
+  checklist: (tourId: string) => `/api/mobile/tours/${encodeURIComponent(tourId)}/checklist`,
+  checklistItem: (tourId: string, itemId: string) =>
+    `/api/mobile/tours/${encodeURIComponent(tourId)}/checklist/${encodeURIComponent(itemId)}`,
+  issues: (tourId: string) => `/api/mobile/tours/${encodeURIComponent(tourId)}/issues`,
+  sos: () => '/api/mobile/sos',
 };
+
+export const HISTORY_PAGE_SIZE = 20;
+
+/** One page of the history: the filters, already trimmed, and the cursor of the page before. */
+export interface HistoryPageQuery {
+  status: string | null;
+  q: string | null;
+  cursor: string | null;
+}
+
+/** Form-encoded, in this order: limit, then status, search text and cursor when present. */
+function historySearch({ status, q, cursor }: HistoryPageQuery): string {
+  const params = new URLSearchParams({ limit: String(HISTORY_PAGE_SIZE) });
+  if (status !== null) params.append('status', status);
+  if (q !== null) params.append('q', q);
+  if (cursor !== null) params.append('cursor', cursor);
+  return params.toString();
+}
+
+export interface HistoryPage {
+  items: TourSummary[];
+  nextCursor: string | null;
+  limit: number;
+}
 
 export async function fetchTours(): Promise<TourSummary[]> {
   return normalizeItemsPayload(await api.get(tourPaths.list()))
@@ -24,6 +63,26 @@ export async function fetchTours(): Promise<TourSummary[]> {
 /** The tour, or null when the answer holds nothing that reads as one. */
 export async function fetchTourDetails(tourId: string): Promise<TourDetails | null> {
   return normalizeTourDetailsPayload(await api.get(tourPaths.tour(tourId)));
+}
+
+export async function fetchToursHistoryPage(query: HistoryPageQuery): Promise<HistoryPage> {
+  const page = normalizePagedPayload(await api.get(tourPaths.history(query)));
+  return {
+    items: page.items
+      .map(normalizeTourSummary)
+      .filter((tour): tour is TourSummary => tour !== null),
+    nextCursor: page.nextCursor,
+    limit: page.limit,
+  };
+}
+
+export async function fetchToursSummary(): Promise<ToursSummary> {
+  return normalizeToursSummary(await api.get(tourPaths.summary()));
+}
+
+/** The office, or null when the answer holds nothing that reads as one. */
+export async function fetchCustomsInfo(customsOfficeId: string): Promise<CustomsInfo | null> {
+  return normalizeCustomsInfo(await api.get(tourPaths.customs(customsOfficeId)));
 }
 
 export async function fetchTourStops(tourId: string): Promise<TourStop[]> {
@@ -37,7 +96,57 @@ export async function sendTourStatus(tourId: string, status: NextStatus['status'
   await api.patch(tourPaths.tour(tourId), { status });
 }
 
-/** Without a network the action waits in the offline queue and counts as sent. */
-export async function sendStopAction(input: StopActionInput): Promise<void> {
-  await api.postQueued(tourPaths.stopActions(input.stopId), stopActionBody(input));
+/**
+ * Without a network the action waits in the offline queue and counts as sent; the answer says
+ * whether it was stored for later.
+ */
+export async function sendStopAction(input: StopActionInput): Promise<{ queued: boolean }> {
+  const { queued } = await api.postQueued(
+    tourPaths.stopActions(input.stopId),
+    stopActionBody(input),
+  );
+  return { queued };
+}
+
+/** The dashboard's tours and the driver's latest unread notifications, both or neither. */
+export async function fetchDashboardSources(): Promise<{
+  tours: TourSummary[];
+  notifications: unknown[];
+}> {
+  const [tours, notifications] = await Promise.all([
+    api.get(tourPaths.dashboardTours()),
+    api.get(tourPaths.dashboardNotifications()),
+  ]);
+  return {
+    tours: normalizeItemsPayload(tours)
+      .map(normalizeTourSummary)
+      .filter((tour): tour is TourSummary => tour !== null),
+    notifications: normalizeItemsPayload(notifications),
+  };
+}
+
+/** The checklist, or null when the answer holds no list of items. */
+export async function fetchTourChecklist(tourId: string): Promise<TourChecklist | null> {
+  return normalizeChecklist(await api.get(tourPaths.checklist(tourId)), tourId);
+}
+
+/** Without a network the tick waits in the offline queue and counts as made. */
+export async function sendChecklistTick(
+  tourId: string,
+  itemId: string,
+  completed: boolean,
+): Promise<void> {
+  await api.patchQueued(tourPaths.checklistItem(tourId, itemId), { completed });
+}
+
+export async function sendIssueReport(tourId: string, input: IssueReportInput): Promise<void> {
+  await api.postQueued(tourPaths.issues(tourId), issueReportBody(input));
+}
+
+/** Whether the call waits in the offline queue instead of having reached dispatch. */
+export async function sendSosReport(input: SosInput, now: Date): Promise<{ queued: boolean }> {
+  const { queued } = await api.postQueued(tourPaths.sos(), sosBody(input, now), {
+    queueOnServerError: true,
+  });
+  return { queued };
 }

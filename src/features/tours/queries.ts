@@ -1,21 +1,42 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { AppError } from '@/core/api/api-error';
+import { notificationKeys } from '@/features/notifications/queries';
 import { invalidateInTurn } from '@/features/shared/invalidate-in-turn';
 import { tourKeys } from '@/features/shared/tour-keys';
 
 import {
+  fetchCustomsInfo,
+  fetchDashboardSources,
+  fetchTourChecklist,
   fetchTourDetails,
   fetchTourStops,
   fetchTours,
+  fetchToursHistoryPage,
+  fetchToursSummary,
+  sendChecklistTick,
+  sendIssueReport,
+  sendSosReport,
   sendStopAction,
   sendTourStatus,
+  type HistoryPage,
 } from './api';
+import { dashboardDataOf } from './dashboard-rules';
+import { presentText } from './history-rules';
+import type { IssueReportInput, SosInput } from './report-bodies';
 import type { StopActionInput } from './stop-actions';
 import type { NextStatus } from './tour-status';
 import { applyStatusToTracking, startTourTracking } from './tour-tracking';
 
 const TOURS_STALE_MS = 300_000;
+const HISTORY_STALE_MS = 120_000;
+const CUSTOMS_STALE_MS = 600_000;
 
 export const TOUR_REQUIRED = 'Tura nije izabrana.';
 
@@ -49,6 +70,42 @@ export function useTourStops(tourId: string | null | undefined) {
     queryFn: () => fetchTourStops(id),
     enabled: id !== '',
     staleTime: TOURS_STALE_MS,
+  });
+}
+
+export function useToursSummary() {
+  return useQuery({
+    queryKey: tourKeys.summary(),
+    queryFn: fetchToursSummary,
+    staleTime: TOURS_STALE_MS,
+  });
+}
+
+/** A cursor of nothing or the empty text means the page was the last one. */
+const nextCursorOf = (page: HistoryPage): string | undefined =>
+  page.nextCursor === null || page.nextCursor === '' ? undefined : page.nextCursor;
+
+/** The driver's tours page by page, newest first, by final status and search text. */
+export function useToursHistory(status: string | null | undefined, q: string | null | undefined) {
+  const statusSent = presentText(status);
+  const search = presentText(q);
+  return useInfiniteQuery({
+    queryKey: tourKeys.history(statusSent, search),
+    queryFn: ({ pageParam }) =>
+      fetchToursHistoryPage({ status: statusSent, q: search, cursor: pageParam }),
+    initialPageParam: null as string | null,
+    getNextPageParam: nextCursorOf,
+    staleTime: HISTORY_STALE_MS,
+  });
+}
+
+export function useCustomsAmenities(customsOfficeId: string | null | undefined) {
+  const id = customsOfficeId ?? '';
+  return useQuery({
+    queryKey: tourKeys.customs(id),
+    queryFn: () => fetchCustomsInfo(id),
+    enabled: id !== '',
+    staleTime: CUSTOMS_STALE_MS,
   });
 }
 
@@ -101,12 +158,78 @@ export function useRouteStopAction(tourId: string) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (input: StopActionInput): Promise<void> => {
-      await sendStopAction(input);
-      await invalidateInTurn(queryClient, [
-        tourKeys.stops(tourId),
-        tourKeys.detail(tourId),
-        tourKeys.dashboard(),
-      ]);
+      const { queued } = await sendStopAction(input);
+      const keys = [tourKeys.stops(tourId), tourKeys.detail(tourId), tourKeys.dashboard()];
+      // A stored action has no network to read through: the data is only marked stale, so the
+      // driver is not kept waiting on reads that must fail, and it is read once back online.
+      if (queued) {
+        for (const queryKey of keys) {
+          await queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
+        }
+      } else await invalidateInTurn(queryClient, keys);
+    },
+  });
+}
+
+const DASHBOARD_STALE_MS = 120_000;
+const CHECKLIST_STALE_MS = 60_000;
+
+/** The active tour, the next planned ones and the unread count, from one tours and one notifications read. */
+export function useDashboardData() {
+  return useQuery({
+    queryKey: tourKeys.dashboard(),
+    queryFn: async () => dashboardDataOf(await fetchDashboardSources()),
+    staleTime: DASHBOARD_STALE_MS,
+  });
+}
+
+export function useTourChecklist(tourId: string | null | undefined) {
+  const id = tourId ?? '';
+  return useQuery({
+    queryKey: tourKeys.checklist(id),
+    queryFn: () => fetchTourChecklist(id),
+    enabled: id !== '',
+    staleTime: CHECKLIST_STALE_MS,
+  });
+}
+
+export interface ChecklistTick {
+  itemId: string;
+  completed: boolean;
+}
+
+/** Ticks or unticks one item; without a network the tick waits in the offline queue. */
+export function useToggleChecklistItem(tourId: string | null | undefined) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ itemId, completed }: ChecklistTick): Promise<void> => {
+      if (!tourId) throw new AppError(TOUR_REQUIRED);
+      await sendChecklistTick(tourId, itemId, completed);
+      await invalidateInTurn(queryClient, [tourKeys.checklist(tourId)]);
+    },
+  });
+}
+
+/** Without a network the report waits in the offline queue and counts as sent. */
+export function useReportTourIssue(tourId: string | null | undefined) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (input: IssueReportInput): Promise<void> => {
+      if (!tourId) throw new AppError(TOUR_REQUIRED);
+      await sendIssueReport(tourId, input);
+      await invalidateInTurn(queryClient, [notificationKeys.all()]);
+    },
+  });
+}
+
+/** Gives whether the call was stored for later instead of reaching dispatch now. */
+export function useSosReport() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (input: SosInput): Promise<{ queued: boolean }> => {
+      const outcome = await sendSosReport(input, new Date());
+      await invalidateInTurn(queryClient, [notificationKeys.all()]);
+      return outcome;
     },
   });
 }

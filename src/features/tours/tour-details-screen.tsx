@@ -9,7 +9,7 @@ import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { BackControl } from './components/back-control';
+import { BackControl } from '@/shell/ui/back-control';
 import { LocationDisclosure } from './components/location-disclosure';
 import { TourDetailsCard } from './components/tour-details-card';
 import { TourEntryButton } from './components/tour-entry-button';

@@ -1,5 +1,96 @@
-import { PlaceholderScreen } from '@/shell/ui/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Text } from '@/shell/theme/controls';
+import { Spacing, Typography } from '@/shell/theme/scales';
+import { Button } from '@/shell/ui/button';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+
+import { ChoiceChips } from './components/choice-chips';
+import { ReportCaption, ReportInput } from './components/report-field';
+import { ISSUE_SEVERITIES, ISSUE_TYPES } from './report-bodies';
+import { useTourIssuesScreen } from './use-tour-issues-screen';
 
 export function TourIssuesScreen() {
-  return <PlaceholderScreen title="Prijavi problem" />;
+  const styles = useThemedStyles(createStyles);
+  const params = useLocalSearchParams<{ id: string }>();
+  const screen = useTourIssuesScreen(typeof params.id === 'string' ? params.id : '');
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Prijavi problem sa ture
+      </Text>
+      <Text style={styles.intro}>
+        Obavesti dispečera o problemu kako bi mogao da reaguje na vreme.
+      </Text>
+
+      <ReportCaption text="Tip problema" />
+      <ChoiceChips
+        choices={ISSUE_TYPES}
+        selected={screen.type}
+        onSelect={screen.setType}
+        layout="scroll"
+      />
+
+      <ReportCaption text="Hitnost" />
+      <ChoiceChips
+        choices={ISSUE_SEVERITIES}
+        selected={screen.severity}
+        onSelect={screen.setSeverity}
+        layout="equal"
+      />
+
+      {screen.stopChoices.length > 0 ? (
+        <>
+          <ReportCaption text="Stanica (opciono)" />
+          <ChoiceChips
+            choices={screen.stopChoices}
+            selected={screen.stopId}
+            onSelect={screen.setStopId}
+            layout="scroll"
+          />
+        </>
+      ) : null}
+
+      <ReportCaption text="Naslov" />
+      <ReportInput
+        label="Naslov"
+        value={screen.title}
+        onChange={screen.setTitle}
+        placeholder="npr. Kašnjenje na utovaru"
+      />
+
+      <ReportCaption text="Opis (opciono)" />
+      <ReportInput
+        label="Opis"
+        value={screen.description}
+        onChange={screen.setDescription}
+        placeholder="Detaljnije opiši problem"
+        multiline
+      />
+
+      <Button
+        label={screen.sending ? 'Slanje...' : 'Pošalji prijavu'}
+        disabled={screen.sending}
+        onPress={() => void screen.send()}
+        style={styles.send}
+      />
+    </ScrollView>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: theme.surface.app },
+    content: { padding: Spacing.lg, gap: Spacing.sm },
+    title: { ...Typography.title2, color: theme.text.primary },
+    intro: { ...Typography.subhead, color: theme.text.secondary },
+    send: { marginTop: Spacing.lg },
+  });
 }

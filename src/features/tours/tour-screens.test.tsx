@@ -81,7 +81,8 @@ describe('tours list', () => {
     await setFaults(app.sim, {});
     await fireEvent.press(screen.getByText('Pokušaj ponovo'));
     expect(await screen.findByText('Beograd → Minhen')).toBeTruthy();
-    expect(screen.getByText('7 ukupno')).toBeTruthy();
+    // The driver has more tours than the list asks for; it shows the first 20 of them.
+    expect(screen.getByText('20 ukupno')).toBeTruthy();
     expect(screen.queryByText('Greška pri učitavanju tura.')).toBeNull();
   });
 

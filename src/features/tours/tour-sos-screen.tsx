@@ -1,5 +1,77 @@
-import { PlaceholderScreen } from '@/shell/ui/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Text, View } from '@/shell/theme/controls';
+import { Radius, Spacing, Typography } from '@/shell/theme/scales';
+import { useTheme } from '@/shell/theme/theme-provider';
+import { Button } from '@/shell/ui/button';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+
+import { ReportCaption, ReportInput } from './components/report-field';
+import { useTourSosScreen } from './use-tour-sos-screen';
 
 export function TourSosScreen() {
-  return <PlaceholderScreen title="SOS" />;
+  const theme = useTheme();
+  const styles = useThemedStyles(createStyles);
+  const params = useLocalSearchParams<{ id: string }>();
+  const screen = useTourSosScreen(typeof params.id === 'string' ? params.id : '');
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.notice}>
+        <View style={styles.noticeHeading}>
+          <Ionicons name="alert-circle" size={22} color={theme.text.danger} />
+          <Text style={styles.noticeTitle} accessibilityRole="header">
+            Hitan SOS poziv
+          </Text>
+        </View>
+        <Text style={styles.noticeText}>
+          Slanjem SOS poziva odmah obaveštavaš dispečera o problemu na putu. Uz poziv se šalje tvoja
+          trenutna GPS lokacija ako je dozvoljen pristup lokaciji.
+        </Text>
+      </View>
+
+      <ReportCaption text="Poruka (opciono)" />
+      <ReportInput
+        label="Poruka"
+        value={screen.message}
+        onChange={screen.setMessage}
+        placeholder="Opiši ukratko šta se dešava"
+        multiline
+      />
+
+      <Button
+        label={screen.sending ? 'Slanje...' : 'Pošalji SOS'}
+        variant="danger"
+        disabled={screen.sending}
+        onPress={screen.send}
+        style={styles.send}
+      />
+    </ScrollView>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: theme.surface.app },
+    content: { padding: Spacing.lg, gap: Spacing.sm },
+    notice: {
+      padding: Spacing.lg,
+      gap: Spacing.sm,
+      borderRadius: Radius.lg,
+      borderWidth: 1,
+      borderColor: theme.text.danger,
+      backgroundColor: theme.surface.card,
+    },
+    noticeHeading: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    noticeTitle: { ...Typography.headline, color: theme.text.danger },
+    noticeText: { ...Typography.subhead, color: theme.text.primary },
+    send: { marginTop: Spacing.lg },
+  });
 }

@@ -1,1 +1,1 @@
-export { TravelOrderScreen as default } from '@/features/travel-orders/travel-order-screen';
+export { PutniNalogScreen as default } from '@/features/travel-orders/putni-nalog-screen';

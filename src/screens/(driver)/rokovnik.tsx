@@ -1,1 +1,1 @@
-export { PlannerScreen as default } from '@/features/planner/planner-screen';
+export { RokovnikScreen as default } from '@/features/planner/rokovnik-screen';

@@ -15,6 +15,7 @@ import { ModuleIcon } from './module-icon';
 import { ModuleWheel } from './module-wheel';
 import { useDriverModules } from './use-driver-modules';
 import { useWheelIndex } from './use-wheel-index';
+import { WaitingWritesIndicator } from './waiting-writes-indicator';
 import { wrapIndex } from './wheel-logic';
 
 const WHEEL_KEY = 'more';
@@ -57,6 +58,7 @@ export function DriverTabBar({ state, navigateToTab }: BottomTabBarProps) {
           onTap={tapWheel}
         />
       ) : null}
+      <WaitingWritesIndicator />
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
         {tabModules
           .filter((module) => module.routeName !== null)

@@ -5,7 +5,15 @@ const AA = 4.5;
 
 function textPairs(theme: ThemeTokens): [string, string, string][] {
   const surfaces = Object.entries(theme.surface).filter(([name]) => name !== 'border');
-  const texts = ['primary', 'secondary', 'muted', 'accent', 'danger'] as const;
+  const texts = [
+    'primary',
+    'secondary',
+    'muted',
+    'accent',
+    'danger',
+    'warning',
+    'success',
+  ] as const;
   const onSurfaces = texts.flatMap((text) =>
     surfaces.map(([surface, colour]): [string, string, string] => [
       `text.${text} on surface.${surface}`,

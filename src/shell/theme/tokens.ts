@@ -33,6 +33,7 @@ export const Palette = {
   green50: '#f0fdf4',
   green300: '#86efac',
   green600: '#16a34a',
+  emerald600: '#059669',
 } as const;
 
 export interface AccentTokens {
@@ -94,6 +95,10 @@ export interface ThemeTokens {
     danger: string;
     /** Text on the accent, danger and brand fills. */
     onFill: string;
+    /** What still needs the driver, such as open required items. */
+    warning: string;
+    /** What is done and needs nothing more. */
+    success: string;
   };
   surface: { app: string; card: string; subtle: string; border: string };
   status: Record<TourStatusCode, StatusTone>;
@@ -111,6 +116,8 @@ export const Theme: ThemeTokens = {
     accent: '#0d7d72',
     danger: '#c81e1e',
     onFill: '#ffffff',
+    warning: '#b45309',
+    success: '#15803d',
   },
   surface: { app: '#f8fafc', card: '#ffffff', subtle: '#f1f5f9', border: '#e2e8f0' },
   status: {
@@ -141,6 +148,8 @@ export const DarkTheme: ThemeTokens = {
     accent: '#2dd4bf',
     danger: '#f87171',
     onFill: '#ffffff',
+    warning: '#fbbf24',
+    success: '#4ade80',
   },
   surface: { app: '#0b1220', card: '#111c2e', subtle: '#1b2940', border: '#293449' },
   status: {

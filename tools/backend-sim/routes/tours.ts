@@ -3,17 +3,22 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth-guard';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
+import { CUSTOMS_OFFICES } from '../fixtures/customs-offices';
 import { isPlainObject } from '../json';
 import { pageOf, parsePageRequest } from '../paging';
 import { asQuery, queryText } from '../query-params';
 import { findOwnTour, sheetOfTour, TOUR_NOT_FOUND, toursOf } from '../tour-access';
 import { byStartDescending, matchesSearch, matchesStatus, parseStatusFilter } from '../tour-query';
+import { LEGACY_SCENARIO, tourAnswer } from '../tour-answer';
 import { checkStatusChange } from '../tour-status-rules';
 import { buildToursSummary } from '../tours-summary';
 
 const DEFAULT_PAGE_SIZE = 20;
 
 type TourParams = { Params: { tourId: string } };
+
+const customsOffice = (id: string) =>
+  Object.values(CUSTOMS_OFFICES).find((office) => office.id === id);
 
 export function registerTourRoutes(app: FastifyInstance, context: SimContext): void {
   // Latest start first, filtered by status (one or a comma list) and search text, in pages.
@@ -31,7 +36,13 @@ export function registerTourRoutes(app: FastifyInstance, context: SimContext): v
     const tours = toursOf(context, signedInUser(request))
       .filter((tour) => matchesStatus(tour, statuses.statuses) && matchesSearch(tour, q))
       .sort(byStartDescending);
-    return ok(pageOf(tours, page.request));
+    const { items, nextCursor, limit } = pageOf(tours, page.request);
+    const answers = items.map(tourAnswer);
+    if (context.store.scenario !== LEGACY_SCENARIO)
+      return ok({ items: answers, nextCursor, limit });
+    // Before paging a list came whole as `data`, and one with nothing in it as no content.
+    if (answers.length === 0) return reply.code(204).send();
+    return ok(answers);
   });
 
   app.get('/api/mobile/tours/summary', async (request) =>
@@ -41,8 +52,18 @@ export function registerTourRoutes(app: FastifyInstance, context: SimContext): v
   app.get<TourParams>('/api/tours/:tourId', async (request, reply) => {
     const tour = findOwnTour(context, signedInUser(request), request.params.tourId);
     if (!tour) return reply.code(404).send(fail(TOUR_NOT_FOUND));
-    return ok(tour);
+    return context.store.scenario === LEGACY_SCENARIO ? tourAnswer(tour) : ok(tourAnswer(tour));
   });
+
+  // Customs offices are public facts: any signed-in user may read one.
+  app.get<{ Params: { officeId: string } }>(
+    '/api/mobile/customs/:officeId',
+    async (request, reply) => {
+      const office = customsOffice(request.params.officeId);
+      if (!office) return reply.code(404).send(fail('Carinska ispostava nije pronađena.'));
+      return ok(office);
+    },
+  );
 
   app.patch<TourParams>('/api/tours/:tourId', async (request, reply) => {
     const body = request.body;
@@ -63,6 +84,6 @@ export function registerTourRoutes(app: FastifyInstance, context: SimContext): v
       tour.updatedAt = now;
       if (change.status === 'COMPLETED') tour.completedAt = now;
     }
-    return ok(tour);
+    return ok(tourAnswer(tour));
   });
 }

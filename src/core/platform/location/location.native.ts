@@ -17,6 +17,9 @@ function taskOptions(options: LocationUpdateOptions): Location.LocationTaskOptio
     foregroundService: {
       notificationTitle: options.foregroundService.title,
       notificationBody: options.foregroundService.body,
+      ...(options.foregroundService.color
+        ? { notificationColor: options.foregroundService.color }
+        : {}),
     },
   };
 }

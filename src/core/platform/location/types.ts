@@ -22,7 +22,7 @@ export interface LocationUpdateOptions {
   pausesUpdatesAutomatically: boolean;
   showsBackgroundLocationIndicator: boolean;
   /** The notification Android shows while the foreground service runs. */
-  foregroundService: { title: string; body: string };
+  foregroundService: { title: string; body: string; color?: string };
 }
 
 /** The phone's location: permissions, one position, and updates delivered to a named task. */

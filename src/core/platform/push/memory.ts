@@ -4,6 +4,8 @@ import type { PushNotification, PushPresentation, PushService } from './types';
 export interface MemoryPushConfig {
   available: boolean;
   physicalDevice: boolean;
+  /** Whether the build names a push project. */
+  pushProject: boolean;
   /** The permission as read, or the error reading it fails with. */
   permission: PermissionAnswer | Error;
   /** The answer the user gives when asked, or the error asking fails with. */
@@ -18,6 +20,7 @@ export interface MemoryPushConfig {
 const DEFAULTS: MemoryPushConfig = {
   available: true,
   physicalDevice: true,
+  pushProject: true,
   permission: 'granted',
   answer: 'granted',
   token: 'ExponentPushToken[memory-phone]',
@@ -46,6 +49,8 @@ export class MemoryPush implements PushService {
   presentationCalls = 0;
   permissionRequests = 0;
   tokenRequests = 0;
+  /** How often the channels were created. */
+  channelSetups = 0;
   private readonly tokenListeners = new Set<Listener<string>>();
   private readonly receivedListeners = new Set<Listener<PushNotification>>();
   private readonly responseListeners = new Set<Listener<PushNotification>>();
@@ -73,6 +78,14 @@ export class MemoryPush implements PushService {
 
   isPhysicalDevice(): boolean {
     return this.config.physicalDevice;
+  }
+
+  hasPushProject(): boolean {
+    return this.config.pushProject;
+  }
+
+  async ensureChannels(): Promise<void> {
+    this.channelSetups += 1;
   }
 
   async getPermission(): Promise<PermissionAnswer> {

@@ -4,13 +4,11 @@ import * as Device from 'expo-device';
 import type * as ExpoNotifications from 'expo-notifications';
 
 import { permissionAnswerOf } from '../permission-answer';
+import { PUSH_CHANNEL } from './channels';
 import type { PushNotification, PushService } from './types';
 import { unavailablePush } from './unavailable-push';
 
 type Notifications = typeof ExpoNotifications;
-
-const CHANNEL_ID = 'default';
-const CHANNEL_NAME = 'Obaveštenja';
 
 /** Expo Go has no push support since SDK 53, and a build without the module cannot load it. */
 function loadNotifications(): Notifications | null {
@@ -40,17 +38,23 @@ function nativePush(notifications: Notifications): PushService {
     const id = projectId();
     return { ...(id ? { projectId: id } : {}), ...(devicePushToken ? { devicePushToken } : {}) };
   };
+  const ensureChannels = async () => {
+    await notifications.setNotificationChannelAsync(PUSH_CHANNEL.id, {
+      name: PUSH_CHANNEL.name,
+      description: PUSH_CHANNEL.description,
+      importance: notifications.AndroidImportance.HIGH,
+    });
+  };
   return {
     available: true,
     isPhysicalDevice: () => Device.isDevice,
+    hasPushProject: () => projectId() !== undefined,
+    ensureChannels,
     getPermission: async () =>
       permissionAnswerOf((await notifications.getPermissionsAsync()).status),
     requestPermission: async () => {
       // Android 13 shows the permission prompt only once the app has a notification channel.
-      await notifications.setNotificationChannelAsync(CHANNEL_ID, {
-        name: CHANNEL_NAME,
-        importance: notifications.AndroidImportance.HIGH,
-      });
+      await ensureChannels();
       return permissionAnswerOf((await notifications.requestPermissionsAsync()).status);
     },
     getPushToken: async () => (await notifications.getExpoPushTokenAsync(tokenOptions())).data,

@@ -26,6 +26,10 @@ export interface PushService {
   readonly available: boolean;
   /** False on an emulator, which cannot receive push notifications. */
   isPhysicalDevice(): boolean;
+  /** Whether the build names the push project that tokens are made for. */
+  hasPushProject(): boolean;
+  /** Creates the notification channels; harmless when they exist or the phone has none. */
+  ensureChannels(): Promise<void>;
   getPermission(): Promise<PermissionAnswer>;
   requestPermission(): Promise<PermissionAnswer>;
   /** The phone's push token, for the push project of the build when it names one. */

@@ -6,6 +6,8 @@ const unsubscribed = () => undefined;
 export const unavailablePush: PushService = {
   available: false,
   isPhysicalDevice: () => false,
+  hasPushProject: () => false,
+  ensureChannels: async () => undefined,
   getPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   getPushToken: async () => {

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -8,10 +9,12 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 export const TRACKING_INACTIVE = 'Praćenje lokacije nije aktivno';
 export const START_TRACKING = 'Pokreni praćenje';
+const OPEN_TRACKING_CHECK = 'Provera praćenja';
 
 /** A tour in transit whose positions this phone does not send, with the way to start sending. */
 export function TrackingWarning({ starting, onStart }: { starting: boolean; onStart: () => void }) {
   const styles = useThemedStyles(createStyles);
+  const router = useRouter();
   return (
     <View style={styles.root}>
       <Text style={styles.title}>{TRACKING_INACTIVE}</Text>
@@ -23,6 +26,12 @@ export function TrackingWarning({ starting, onStart }: { starting: boolean; onSt
         variant="outline"
         onPress={onStart}
         disabled={starting}
+        style={styles.button}
+      />
+      <Button
+        label={OPEN_TRACKING_CHECK}
+        variant="outline"
+        onPress={() => router.push('/(driver)/profile/tracking-check')}
         style={styles.button}
       />
     </View>

@@ -13,6 +13,7 @@ export default function ProfileLayout() {
       <Stack.Screen name="stats" options={{ title: 'Moja statistika' }} />
       <Stack.Screen name="kontakti" options={{ title: 'Kontakti' }} />
       <Stack.Screen name="plata" options={{ title: 'Plata' }} />
+      <Stack.Screen name="tracking-check" options={{ title: 'Provera praćenja' }} />
     </Stack>
   );
 }

@@ -1,0 +1,39 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+
+import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
+
+import { sortThreadsByActivity } from './chat-rules';
+import { useChatThreads } from './queries';
+import { useChatAuthor } from './use-chat-author';
+
+export const THREADS_LOAD_FAILED = 'Učitavanje razgovora nije uspelo.';
+
+export function useChatListScreen() {
+  const router = useRouter();
+  const threads = useChatThreads();
+  const userId = useChatAuthor()?.id ?? null;
+  const pull = usePullToRefresh(threads.refetch);
+  const { refetch } = threads;
+  // Joins a fetch already under way (the one the mount started) instead of starting a second.
+  useFocusEffect(
+    useCallback(() => {
+      void refetch({ cancelRefetch: false });
+    }, [refetch]),
+  );
+
+  const shown = useMemo(() => sortThreadsByActivity(threads.data ?? []), [threads.data]);
+
+  return {
+    userId,
+    threads: shown,
+    loading: threads.isPending,
+    failed: threads.isError,
+    showEmpty: threads.isSuccess && shown.length === 0,
+    retry: () => void refetch(),
+    refreshing: pull.refreshing,
+    refresh: pull.onRefresh,
+    openThread: (id: string) => router.push({ pathname: '/(driver)/chat/[id]', params: { id } }),
+    startNew: () => router.push('/(driver)/chat/new'),
+  };
+}

@@ -1,0 +1,77 @@
+import { StyleSheet } from 'react-native';
+
+import { View } from '@/shell/theme/controls';
+import { Spacing } from '@/shell/theme/scales';
+import { Button } from '@/shell/ui/button';
+
+import { CURRENCIES } from '../expense-rules';
+import { BottomSheet } from './bottom-sheet';
+import { ChoiceRow } from './choice-row';
+import { FormField } from './form-field';
+
+const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ value: currency, label: currency }));
+
+export interface AdvanceValues {
+  text: string;
+  setText: (text: string) => void;
+  currency: string;
+  setCurrency: (currency: string) => void;
+  note: string;
+  setNote: (note: string) => void;
+}
+
+/** The advance, its currency and a note: for a new sheet and for changing the advance. */
+export function AdvanceForm({
+  visible,
+  title,
+  values,
+  confirmLabel,
+  busyLabel,
+  busy,
+  onConfirm,
+  onClose,
+}: {
+  visible: boolean;
+  title: string;
+  values: AdvanceValues;
+  confirmLabel: string;
+  busyLabel: string;
+  busy: boolean;
+  onConfirm: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <BottomSheet visible={visible} title={title} onClose={onClose}>
+      <FormField
+        value={values.text}
+        onChangeText={values.setText}
+        keyboardType="decimal-pad"
+        placeholder="Akontacija"
+      />
+      <ChoiceRow
+        choices={CURRENCY_CHOICES}
+        chosen={values.currency}
+        onChoose={values.setCurrency}
+      />
+      <FormField
+        value={values.note}
+        onChangeText={values.setNote}
+        placeholder="Napomena (opciono)"
+      />
+      <View style={styles.pair}>
+        <Button label="Odustani" variant="outline" onPress={onClose} style={styles.grow} />
+        <Button
+          label={busy ? busyLabel : confirmLabel}
+          onPress={onConfirm}
+          disabled={busy}
+          style={styles.grow}
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: Spacing.md },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,157 @@
+import { StyleSheet } from 'react-native';
+
+import { formatDate } from '@/shell/format/display-format';
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Pressable, Text, View } from '@/shell/theme/controls';
+import { Radius, Spacing, Typography } from '@/shell/theme/scales';
+import { Button } from '@/shell/ui/button';
+import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+
+import { CATEGORIES, PAYMENT_TYPES, pickerStart } from '../expense-item-draft';
+import { COUNTRIES, CURRENCIES } from '../expense-rules';
+import type { useExpenseItemEditor } from '../use-expense-item-editor';
+import { BottomSheet } from './bottom-sheet';
+import { ChoiceRow } from './choice-row';
+import { DatePicker } from './date-picker';
+import { FormField } from './form-field';
+import { ReceiptThumbnail } from './receipt-thumbnail';
+
+const COUNTRY_CHOICES = COUNTRIES.map(({ code, flag }) => ({
+  value: code,
+  label: `${flag} ${code}`,
+}));
+const CATEGORY_CHOICES = CATEGORIES.map((category) => ({ value: category, label: category }));
+const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ value: currency, label: currency }));
+
+type Editor = ReturnType<typeof useExpenseItemEditor>;
+
+export function ExpenseItemEditor({
+  editor,
+  itemWriteRunning,
+  onShowReceipt,
+}: {
+  editor: Editor;
+  itemWriteRunning: boolean;
+  onShowReceipt: (url: string) => void;
+}) {
+  const styles = useThemedStyles(createStyles);
+  const { draft, change } = editor;
+  return (
+    <BottomSheet
+      visible={editor.shown}
+      title={editor.editing ? 'Izmena stavke' : 'Nova stavka'}
+      onClose={editor.close}
+    >
+      <Text style={styles.label}>Zemlja</Text>
+      <ChoiceRow
+        choices={COUNTRY_CHOICES}
+        chosen={draft.country}
+        onChoose={(value) => change('country', value)}
+      />
+      <Text style={styles.label}>Kategorija</Text>
+      <ChoiceRow
+        choices={CATEGORY_CHOICES}
+        chosen={draft.category}
+        onChoose={(value) => change('category', value)}
+      />
+      <Text style={styles.label}>Tip</Text>
+      <ChoiceRow
+        choices={PAYMENT_TYPES}
+        chosen={draft.paymentType}
+        onChoose={(value) => change('paymentType', value)}
+      />
+      <FormField
+        value={draft.amount}
+        onChangeText={(text) => change('amount', text)}
+        keyboardType="decimal-pad"
+        placeholder="Iznos"
+      />
+      <Text style={styles.label}>Valuta</Text>
+      <ChoiceRow
+        choices={CURRENCY_CHOICES}
+        chosen={draft.currency}
+        onChoose={(value) => change('currency', value)}
+      />
+      <Text style={styles.label}>Datum</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Datum ${formatDate(draft.date)}`}
+        onPress={editor.toggleDatePicker}
+        style={styles.dateRow}
+      >
+        <Text style={styles.dateText}>{formatDate(draft.date)}</Text>
+        <Text style={styles.dateText}>📅</Text>
+      </Pressable>
+      {editor.datePickerShown ? (
+        <DatePicker
+          value={pickerStart(draft.date)}
+          onPick={editor.pickDate}
+          onDismiss={editor.dismissDatePicker}
+        />
+      ) : null}
+      <FormField
+        value={draft.note}
+        onChangeText={(text) => change('note', text)}
+        placeholder="Napomena (opciono)"
+      />
+      <Text style={styles.label}>Račun</Text>
+      <View style={styles.pair}>
+        <Button
+          label="Fotografiši"
+          variant="outline"
+          onPress={editor.takeReceiptPhoto}
+          disabled={editor.uploading}
+          style={styles.grow}
+        />
+        <Button
+          label="Iz galerije"
+          variant="outline"
+          onPress={editor.pickReceiptFromGallery}
+          disabled={editor.uploading}
+          style={styles.grow}
+        />
+      </View>
+      {draft.receiptUrl.trim() !== '' ? (
+        <ReceiptThumbnail url={draft.receiptUrl} onPress={() => onShowReceipt(draft.receiptUrl)} />
+      ) : null}
+      <FormField
+        value={draft.receiptUrl}
+        onChangeText={(text) => change('receiptUrl', text)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        placeholder="Ili direktni URL računa (opciono)"
+      />
+      <View style={styles.pair}>
+        <Button label="Odustani" variant="outline" onPress={editor.close} style={styles.grow} />
+        <Button
+          label={editor.saveLabel}
+          onPress={editor.save}
+          disabled={editor.uploading || itemWriteRunning}
+          style={styles.grow}
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    label: { ...Typography.footnote, color: theme.text.secondary, fontWeight: '600' },
+    pair: { flexDirection: 'row', gap: Spacing.md },
+    grow: { flex: 1 },
+    dateRow: {
+      minHeight: MIN_TOUCH_TARGET,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: Spacing.md,
+      borderRadius: Radius.md,
+      borderWidth: 1,
+      borderColor: theme.surface.border,
+      backgroundColor: theme.surface.subtle,
+    },
+    dateText: { ...Typography.body, color: theme.text.primary },
+  });
+}

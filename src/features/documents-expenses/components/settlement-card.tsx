@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Text } from '@/shell/theme/controls';
+import { Typography } from '@/shell/theme/scales';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+
+import { formatTotals, twoDecimals, type Settlement } from '../expense-rules';
+import { SectionCard } from './section-card';
+
+export function SettlementCard({ settlement }: { settlement: Settlement }) {
+  const styles = useThemedStyles(createStyles);
+  const unit = settlement.advanceCurrency;
+  const lines = [
+    `Ukupno gotovina: ${formatTotals(settlement.cash)}`,
+    `Akontacija: ${twoDecimals(settlement.advanceValue)} ${unit}`,
+    `Ostatak: ${twoDecimals(settlement.remainder)} ${unit}`,
+    `Ukupno kartica: ${formatTotals(settlement.card)}`,
+  ];
+  return (
+    <SectionCard title="Obračun">
+      {lines.map((line) => (
+        <Text key={line.slice(0, line.indexOf(':'))} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+    </SectionCard>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    line: { ...Typography.callout, color: theme.text.primary },
+  });
+}

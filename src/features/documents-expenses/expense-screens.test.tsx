@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { DialogButton } from '@/core/platform/dialogs/types';
+
+import { recordAlerts } from '../../../test/alerts';
+import { renderApp, sessionFor } from '../../../test/render-app';
+import { solidPng } from '../../../tools/backend-sim/fixtures/documents';
+import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
+import { createSim } from '../../../tools/backend-sim/server';
+
+type App = Awaited<ReturnType<typeof renderApp>>;
+
+async function openExpense(tourId: string) {
+  const sim = await createSim();
+  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
+  return renderApp({ sim, session, initialUrl: `/tours/${tourId}/expense` });
+}
+
+const sheetOf = (app: App, tourId: string) =>
+  app.sim.state().expenseSheets.find((sheet) => sheet.tourId === tourId);
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function pressAlertButton(text: string) {
+  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`The last alert has no button "${text}".`);
+  button.onPress?.();
+}
+
+describe('expense sheet screen', () => {
+  it('creates a sheet with an advance typed with a comma', async () => {
+    const app = await openExpense('tur-5002');
+    await fireEvent.press(await screen.findByText('Kreiraj troškovnik'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Akontacija'), '250,5');
+    await fireEvent.press(screen.getByText('RSD'));
+    await fireEvent.press(screen.getByText('Kreiraj'));
+    expect(await screen.findAllByText('Akontacija: 250.50 RSD')).toHaveLength(2);
+    expect(sheetOf(app, 'tur-5002')).toMatchObject({
+      advance: 250.5,
+      advanceCurrency: 'RSD',
+      notes: null,
+    });
+    expect(screen.getByText('Još nema stavki troškovnika.')).toBeTruthy();
+    expect(screen.getByText('Ukupno gotovina: 0')).toBeTruthy();
+    expect(screen.getByText('Ostatak: 250.50 RSD')).toBeTruthy();
+  });
+
+  it('adds a cash item with a photographed receipt and settles it against the advance', async () => {
+    const app = await openExpense('tur-5001');
+    const uri = app.files.add('file:///cache/r.png', new Uint8Array(solidPng(2, 2, [9, 9, 9])));
+    app.pickers.nextPick('camera', { uri, name: null, mimeType: 'image/png' });
+    await fireEvent.press(await screen.findByText('+ Dodaj stavku'));
+    await fireEvent.press(screen.getByText('🇦🇹 AT'));
+    await fireEvent.press(screen.getByText('Gotovina'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Iznos'), '120,5');
+    await fireEvent.press(screen.getByText('Fotografiši'));
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('Ili direktni URL računa (opciono)').props.value).toMatch(
+        /\/files\/receipts\/upl-\d+-receipt_\d+\.jpg$/,
+      ),
+    );
+    await fireEvent.press(screen.getByText('Dodaj'));
+    expect(await screen.findByText('Ukupno gotovina: 120.50 EUR')).toBeTruthy();
+    expect(screen.getByText('Ostatak: 379.50 EUR')).toBeTruthy();
+    expect(screen.getByText('Ukupno kartica: 15.00 EUR')).toBeTruthy();
+    expect(screen.getByText('🇦🇹 AUSTRIJA')).toBeTruthy();
+    const added = sheetOf(app, 'tur-5001')?.items.find((item) => item.country === 'AT');
+    expect(added).toMatchObject({
+      sequence: 2,
+      cashAmount: 120.5,
+      cardAmount: null,
+      category: 'Gorivo',
+    });
+    expect(added?.receiptUrl).toMatch(/^https?:\/\/.+\/files\/receipts\//);
+    await fireEvent.press(screen.getByLabelText('Prikaži račun'));
+    expect(screen.getByLabelText('Račun').props.source).toEqual({ uri: added?.receiptUrl });
+  });
+
+  it.each(['0', '-5', '', 'abc'])('refuses the amount %p and sends nothing', async (amount) => {
+    const app = await openExpense('tur-5001');
+    await fireEvent.press(await screen.findByText('+ Dodaj stavku'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Iznos'), amount);
+    await fireEvent.press(screen.getByText('Dodaj'));
+    expect(alerts.shown()).toEqual([['Troškovnik', 'Unesite validan iznos.']]);
+    expect(app.sim.state().writes.filter((write) => write.path.includes('expense'))).toEqual([]);
+    expect(screen.getByText('Nova stavka')).toBeTruthy();
+  });
+
+  it('changes an item from card to cash keeping its sequence', async () => {
+    const app = await openExpense('tur-5001');
+    await fireEvent.press(await screen.findByLabelText('Izmeni stavku 1'));
+    expect(screen.getByText('Izmena stavke')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Iznos').props.value).toBe('15');
+    await fireEvent.press(screen.getByText('Gotovina'));
+    await fireEvent.press(screen.getByText('Sačuvaj'));
+    expect(await screen.findByText('Gotovina: 15.00 EUR')).toBeTruthy();
+    expect(sheetOf(app, 'tur-5001')?.items).toEqual([
+      expect.objectContaining({ id: 'exi-9011', sequence: 1, cashAmount: 15, cardAmount: null }),
+    ]);
+  });
+
+  it('deletes an item only after the confirmation', async () => {
+    const app = await openExpense('tur-5001');
+    await fireEvent.press(await screen.findByLabelText('Obriši stavku 1'));
+    expect(alerts.shown()).toEqual([
+      ['Brisanje stavke', 'Da li ste sigurni da želite da obrišete stavku?'],
+    ]);
+    expect(sheetOf(app, 'tur-5001')?.items).toHaveLength(1);
+    pressAlertButton('Obriši');
+    expect(await screen.findByText('Još nema stavki troškovnika.')).toBeTruthy();
+    expect(sheetOf(app, 'tur-5001')?.items).toEqual([]);
+  });
+
+  it('submits after the confirmation and then locks the page', async () => {
+    const app = await openExpense('tur-5001');
+    await fireEvent.press(await screen.findByText('Predaj troškovnik'));
+    pressAlertButton('Predaj');
+    expect(await screen.findByText('Status: Predat')).toBeTruthy();
+    expect(sheetOf(app, 'tur-5001')?.status).toBe('SUBMITTED');
+    for (const label of [
+      'Izmeni stavku 1',
+      'Obriši stavku 1',
+      '+ Dodaj stavku',
+      'Status: Predat',
+      'Izmeni akontaciju',
+    ]) {
+      const disabled = screen.getByLabelText(label).props.accessibilityState?.disabled;
+      expect([label, disabled]).toEqual([label, true]);
+    }
+  });
+
+  it.each<[string, string, string]>([
+    ['Potvrdi izmene', 'Potvrdi', 'CONFIRMED'],
+    ['Vrati na doradu', 'Vrati na doradu', 'OPEN'],
+  ])('answers a revision with "%s"', async (panelButton, alertButton, status) => {
+    const app = await openExpense('tur-5005');
+    expect(await screen.findByText('Dispečer je izmenio troškovnik')).toBeTruthy();
+    await fireEvent.press(screen.getByText(panelButton));
+    pressAlertButton(alertButton);
+    await waitFor(() => expect(sheetOf(app, 'tur-5005')?.status).toBe(status));
+    await waitFor(() => expect(screen.queryByText('Dispečer je izmenio troškovnik')).toBeNull());
+  });
+
+  it('changes the advance through its form', async () => {
+    const app = await openExpense('tur-5001');
+    await fireEvent.press(await screen.findByLabelText('Izmeni akontaciju'));
+    expect(screen.getByPlaceholderText('Akontacija').props.value).toBe('500');
+    await fireEvent.changeText(screen.getByPlaceholderText('Akontacija'), '650');
+    await fireEvent.press(screen.getByText('Sačuvaj'));
+    expect(await screen.findAllByText('Akontacija: 650.00 EUR')).toHaveLength(2);
+    expect(sheetOf(app, 'tur-5001')?.advance).toBe(650);
+  });
+});

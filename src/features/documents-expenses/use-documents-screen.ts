@@ -1,0 +1,29 @@
+import { platform } from '@/core/platform/platform';
+import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
+
+import { textOf, type DocumentRecord } from './document-rules';
+import { useDocuments } from './queries';
+
+/** Opens a document in the phone's viewer; one the phone cannot open is left alone. */
+export async function openQuietly(document: DocumentRecord): Promise<void> {
+  const url = textOf(document.fileUrl);
+  if (url === '') return;
+  await platform()
+    .links.open(url)
+    .catch(() => false);
+}
+
+export function useDocumentsScreen() {
+  const query = useDocuments();
+  const { refreshing, onRefresh } = usePullToRefresh(query.refetch);
+  const documents = query.data ?? [];
+  return {
+    count: documents.length,
+    loading: query.isPending,
+    failed: query.isError,
+    documents,
+    refreshing,
+    onRefresh,
+    open: (document: DocumentRecord) => void openQuietly(document),
+  };
+}

@@ -1,0 +1,227 @@
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+
+import { failureMessage } from '@/core/api/api-error';
+import { showAlert } from '@/core/platform/dialogs/dialogs';
+import { tourKeys } from '@/features/shared/tour-keys';
+import { formatRouteLabel } from '@/shell/format/display-format';
+
+import {
+  DEFAULT_CURRENCY,
+  groupByCountry,
+  highestSequence,
+  isLocked,
+  plainNumber,
+  parseAmount,
+  settle,
+  visibleItems,
+} from './expense-rules';
+import type { ExpenseItem } from './expense-sheet-payload';
+import {
+  useConfirmExpenseSheet,
+  useCreateExpenseSheet,
+  useDeleteExpenseItem,
+  useExpenseSheet,
+  useUpdateExpenseSheet,
+} from './queries';
+import { useExpenseItemEditor } from './use-expense-item-editor';
+
+const TITLE = 'Troškovnik';
+
+/**
+ * The tour's route label from the tour details the tour screens keep in the cache; this screen
+ * does not read the tour itself, so a tour not read yet shows as unknown.
+ */
+function useRouteLabel(tourId: string): string {
+  const cached = useQuery<unknown>({ queryKey: tourKeys.detail(tourId), enabled: false }).data;
+  const label =
+    typeof cached === 'object' && cached !== null
+      ? (cached as { routeLabel?: unknown }).routeLabel
+      : undefined;
+  return typeof label === 'string' && label.trim() !== ''
+    ? formatRouteLabel(label)
+    : 'Nepoznata relacija';
+}
+
+const alertFailure = (fallback: string) => (failure: unknown) =>
+  showAlert(TITLE, failureMessage(failure, fallback));
+
+export function useTourExpenseScreen(tourId: string) {
+  const query = useExpenseSheet(tourId);
+  const sheet = query.data ?? null;
+  const locked = isLocked(sheet);
+  const routeLabel = useRouteLabel(tourId);
+
+  const createSheet = useCreateExpenseSheet(tourId);
+  const updateSheet = useUpdateExpenseSheet(sheet?.id, tourId);
+  const deleteItem = useDeleteExpenseItem(sheet?.id, tourId);
+  const confirm = useConfirmExpenseSheet(tourId);
+
+  const [createFormShown, setCreateFormShown] = useState(false);
+  const [advanceFormShown, setAdvanceFormShown] = useState(false);
+  const [advanceText, setAdvanceText] = useState('500');
+  const [advanceCurrency, setAdvanceCurrency] = useState<string>(DEFAULT_CURRENCY);
+  const [advanceNote, setAdvanceNote] = useState('');
+  const [preview, setPreview] = useState<string | null>(null);
+
+  const items = useMemo(() => visibleItems(sheet?.items ?? []), [sheet?.items]);
+  const groups = useMemo(() => groupByCountry(items), [items]);
+  const settlement = useMemo(
+    () => settle(sheet ?? { advance: null, advanceCurrency: undefined }, items),
+    [sheet, items],
+  );
+  const highest = highestSequence(items);
+
+  const editor = useExpenseItemEditor({
+    tourId,
+    sheetId: sheet?.id,
+    hasSheet: sheet !== null,
+    locked,
+    items,
+    highest,
+  });
+  const itemWriteRunning = editor.itemWriteRunning || deleteItem.isPending;
+
+  const advanceInput = () => ({
+    advance: parseAmount(advanceText),
+    advanceCurrency,
+    notes: advanceNote.trim() === '' ? null : advanceNote.trim(),
+  });
+
+  function createWithAdvance() {
+    createSheet.mutate(advanceInput(), {
+      onSuccess: () => setCreateFormShown(false),
+      onError: alertFailure('Neuspešno kreiranje troškovnika.'),
+    });
+  }
+
+  function openAdvanceForm() {
+    if (!sheet || locked) return;
+    setAdvanceText(plainNumber(sheet.advance));
+    setAdvanceCurrency(
+      typeof sheet.advanceCurrency === 'string' && sheet.advanceCurrency !== ''
+        ? sheet.advanceCurrency
+        : DEFAULT_CURRENCY,
+    );
+    setAdvanceNote(typeof sheet.notes === 'string' ? sheet.notes : '');
+    setAdvanceFormShown(true);
+  }
+
+  function saveAdvance() {
+    if (!sheet || locked) return;
+    updateSheet.mutate(advanceInput(), {
+      onSuccess: () => setAdvanceFormShown(false),
+      onError: alertFailure('Neuspešna izmena akontacije.'),
+    });
+  }
+
+  function submit() {
+    if (!sheet || locked) return;
+    showAlert(
+      'Predaja troškovnika',
+      'Nakon predaje troškovnik postaje samo za čitanje. Nastaviti?',
+      [
+        { text: 'Odustani', style: 'cancel' },
+        {
+          text: 'Predaj',
+          onPress: () =>
+            updateSheet.mutate(
+              { status: 'SUBMITTED' },
+              { onError: alertFailure('Neuspešna predaja troškovnika.') },
+            ),
+        },
+      ],
+    );
+  }
+
+  function removeItem(item: ExpenseItem) {
+    if (locked) return;
+    showAlert('Brisanje stavke', 'Da li ste sigurni da želite da obrišete stavku?', [
+      { text: 'Odustani', style: 'cancel' },
+      {
+        text: 'Obriši',
+        style: 'destructive',
+        onPress: () =>
+          deleteItem.mutate(item.id, { onError: alertFailure('Neuspešno brisanje stavke.') }),
+      },
+    ]);
+  }
+
+  // The answer is checked against the sheet as it stands when the driver confirms.
+  const stillRevised = () => query.data?.status === 'REVISED';
+
+  function confirmChanges() {
+    showAlert('Potvrda izmene', 'Potvrđuješ izmene koje je dispečer uneo u troškovnik?', [
+      { text: 'Odustani', style: 'cancel' },
+      {
+        text: 'Potvrdi',
+        onPress: () => {
+          if (!stillRevised()) return;
+          confirm.mutate(
+            { action: 'CONFIRM' },
+            { onError: alertFailure('Neuspešna potvrda izmene.') },
+          );
+        },
+      },
+    ]);
+  }
+
+  function returnForRework() {
+    showAlert(
+      'Vraćanje na doradu',
+      'Vraćaš troškovnik na doradu? Ponovo ćeš moći da menjaš stavke i da ga pošalješ.',
+      [
+        { text: 'Odustani', style: 'cancel' },
+        {
+          text: 'Vrati na doradu',
+          style: 'destructive',
+          onPress: () => {
+            if (!stillRevised()) return;
+            confirm.mutate(
+              { action: 'REJECT' },
+              { onError: alertFailure('Neuspešno vraćanje na doradu.') },
+            );
+          },
+        },
+      ],
+    );
+  }
+
+  return {
+    loading: query.isPending && tourId !== '',
+    failed: query.isError,
+    sheet,
+    locked,
+    routeLabel,
+    groups,
+    settlement,
+    itemWriteRunning,
+    advanceForm: {
+      text: advanceText,
+      setText: setAdvanceText,
+      currency: advanceCurrency,
+      setCurrency: setAdvanceCurrency,
+      note: advanceNote,
+      setNote: setAdvanceNote,
+    },
+    createFormShown,
+    openCreateForm: () => setCreateFormShown(true),
+    closeCreateForm: () => setCreateFormShown(false),
+    creating: createSheet.isPending,
+    createWithAdvance,
+    advanceFormShown,
+    openAdvanceForm,
+    closeAdvanceForm: () => setAdvanceFormShown(false),
+    updating: updateSheet.isPending,
+    saveAdvance,
+    submit,
+    removeItem,
+    answering: confirm.isPending,
+    confirmChanges,
+    returnForRework,
+    preview,
+    showPreview: setPreview,
+    closePreview: () => setPreview(null),
+    editor,
+  };
+}

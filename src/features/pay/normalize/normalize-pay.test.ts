@@ -1,0 +1,189 @@
+import fc from 'fast-check';
+
+import {
+  installmentOf,
+  normalizePayslipDetail,
+  normalizePayslipSummary,
+  normalizePerDiemStatement,
+  normalizeYearList,
+  periodLabelFor,
+} from './normalize-pay';
+import { pickNum } from './pick';
+
+describe('pay record readers', () => {
+  it.each([
+    ['a numeric id alone', { id: 42 }],
+    ['a blank id', { id: '  ', net: 1 }],
+    ['no object', 'pay-1'],
+  ])('drop a payslip with %s', (_case, value) => {
+    expect(normalizePayslipSummary(value)).toBeNull();
+  });
+
+  it.each([
+    ['neto as text', { id: 'p', neto: '85000' }, 85000],
+    [
+      'net with a decimal comma falls through to neto',
+      { id: 'p', net: '85.000,00', neto: 85000 },
+      85000,
+    ],
+    ['netAmount before neto', { id: 'p', netAmount: ' 120.5 ', neto: 1 }, 120.5],
+    ['nothing readable', { id: 'p', net: 'puno', neto: Number.NaN }, null],
+  ])('read net from %s', (_case, value, net) => {
+    expect(normalizePayslipSummary(value)?.net).toBe(net);
+  });
+
+  it('reads the Serbian shape with its fallbacks', () => {
+    expect(
+      normalizePayslipSummary({
+        payrollId: 'p-7',
+        godina: '2025',
+        mesec: 3,
+        bruto: '1000',
+        valuta: 'EUR',
+      }),
+    ).toEqual({
+      id: 'p-7',
+      year: 2025,
+      month: 3,
+      periodLabel: 'Mart 2025',
+      net: null,
+      gross: 1000,
+      currency: 'EUR',
+      status: null,
+    });
+  });
+
+  it.each([
+    [2025, 3, null, 'Mart 2025'],
+    [null, 12, null, 'Decembar'],
+    [2025, null, null, '2025'],
+    [2025, 13, null, '2025'],
+    [null, null, null, 'Obračun'],
+    [2025, 3, 'Mart (korekcija)', 'Mart (korekcija)'],
+  ])('labels year %p month %p explicit %p as %p', (year, month, explicit, label) => {
+    expect(periodLabelFor(year, month, explicit)).toBe(label);
+  });
+
+  it('trims an explicit period label', () => {
+    expect(
+      normalizePayslipSummary({ id: 'p', periodLabel: '  Zimski obračun ' })?.periodLabel,
+    ).toBe('Zimski obračun');
+  });
+
+  it.each([
+    [{ installment: 'rata 3 / 12' }, '3/12'],
+    [{ rata: '2/6 pa 4/6' }, '2/6'],
+    [{ rataBr: 3, brojRata: 12 }, '3/12'],
+    [{ installmentNo: '5', totalInstallments: '10' }, '5/10'],
+    [{ installment: 'treća', rataBr: 3, ukupnoRata: 4 }, '3/4'],
+    [{ rataBr: 3 }, null],
+    [{}, null],
+  ])('reads the instalment of %j as %p', (record, installment) => {
+    expect(installmentOf(record)).toBe(installment);
+  });
+
+  it('reads items under stavke when items is absent, dropping what is no object', () => {
+    const detail = normalizePayslipDetail(
+      { data: { id: 'p-1', stavke: [{ naziv: 'Osnovna', iznos: '-2500' }, 'x', { iznos: 5 }] } },
+      'p-1',
+    );
+    expect(detail.items).toEqual([
+      { label: 'Osnovna', type: null, amount: -2500, currency: null, installment: null },
+      { label: 'Stavka', type: null, amount: 5, currency: null, installment: null },
+    ]);
+  });
+
+  it.each([null, 'x', [], { id: 9 }])('gives the requested payslip for data %j', (data) => {
+    expect(normalizePayslipDetail({ data }, 'p-9')).toEqual({
+      id: 'p-9',
+      year: null,
+      month: null,
+      periodLabel: 'Obračun',
+      net: null,
+      gross: null,
+      currency: 'RSD',
+      status: null,
+      items: [],
+      pdfUrl: null,
+    });
+  });
+
+  it('reads a per-diem statement with its breakdown', () => {
+    expect(
+      normalizePerDiemStatement({
+        _id: 'pd-1',
+        mesec: 1,
+        total: '58500',
+        napomena: 'Uz zaradu',
+        breakdown: [{ order: 'PN-1', country: 'Austrija', days: '1', amount: 10500 }, 7],
+      }),
+    ).toMatchObject({
+      id: 'pd-1',
+      periodLabel: 'Januar',
+      amount: 58500,
+      currency: 'RSD',
+      note: 'Uz zaradu',
+      breakdown: [{ nalog: 'PN-1', zemlja: 'Austrija', dana: 1, iznos: 10500 }],
+    });
+  });
+
+  it.each([
+    [
+      'a bare list',
+      { data: [{ id: 'a', month: 2 }, { id: 'b' }, { id: 'c', month: 11 }, { id: 'd', month: 2 }] },
+    ],
+    [
+      'a list under items',
+      {
+        data: {
+          items: [
+            { id: 'a', month: 2 },
+            { id: 'b' },
+            { id: 'c', month: 11 },
+            { id: 'd', month: 2 },
+          ],
+        },
+      },
+    ],
+  ])('sorts %s by month, latest first, keeping ties and putting no month last', (_case, answer) => {
+    expect(normalizeYearList(answer, normalizePayslipSummary).map((p) => p.id)).toEqual([
+      'c',
+      'a',
+      'd',
+      'b',
+    ]);
+  });
+
+  it.each([{ data: null }, { data: { items: 'x' } }, null, []])(
+    'reads %j as no records',
+    (answer) => {
+      expect(normalizeYearList(answer, normalizePerDiemStatement)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['12', 12],
+    [' -7.5 ', -7.5],
+    ['1e3', 1000],
+    ['1,5', null],
+    ['12abc', null],
+    ['', null],
+    [Infinity, null],
+  ])('pickNum reads %p as %p', (value, expected) => {
+    expect(pickNum({ value }, ['value'])).toBe(expected);
+  });
+
+  it('never throws on any JSON', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (value, items) => {
+        normalizePayslipSummary(value);
+        normalizePerDiemStatement(value);
+        normalizePerDiemStatement({ id: 'x', breakdown: items });
+        normalizePayslipDetail({ data: value }, 'x');
+        normalizePayslipDetail({ data: { id: 'x', items, stavke: items } }, 'x');
+        normalizeYearList({ data: value }, normalizePayslipSummary);
+        normalizeYearList({ data: { items: value } }, normalizePerDiemStatement);
+      }),
+    );
+  });
+});

@@ -1,0 +1,178 @@
+import { isRecord, pickNum, pickStr, type JsonRecord } from './pick';
+import type {
+  PayslipDetail,
+  PayslipItem,
+  PayslipSummary,
+  PerDiemRow,
+  PerDiemStatement,
+} from './pay-records';
+
+const MONTH_NAMES = [
+  'Januar',
+  'Februar',
+  'Mart',
+  'April',
+  'Maj',
+  'Jun',
+  'Jul',
+  'Avgust',
+  'Septembar',
+  'Oktobar',
+  'Novembar',
+  'Decembar',
+];
+
+export const DEFAULT_PERIOD_LABEL = 'Obračun';
+const DEFAULT_CURRENCY = 'RSD';
+
+/** The backend's own label, else the month's name with the year, else the year alone. */
+export function periodLabelFor(
+  year: number | null,
+  month: number | null,
+  explicit: string | null,
+): string {
+  if (explicit !== null) return explicit;
+  const name = month !== null && Number.isInteger(month) ? MONTH_NAMES[month - 1] : undefined;
+  if (name !== undefined) return year !== null ? `${name} ${year}` : name;
+  if (year !== null) return String(year);
+  return DEFAULT_PERIOD_LABEL;
+}
+
+function periodOf(record: JsonRecord) {
+  const year = pickNum(record, ['year', 'godina']);
+  const month = pickNum(record, ['month', 'mesec']);
+  const label = pickStr(record, ['periodLabel', 'period', 'label']);
+  return { year, month, periodLabel: periodLabelFor(year, month, label) };
+}
+
+/** A text id only: a numeric id could be a row number of another table. */
+function idOf(record: JsonRecord, keys: readonly string[]): string | null {
+  return pickStr(record, keys);
+}
+
+export function normalizePayslipSummary(value: unknown): PayslipSummary | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value, ['id', 'payrollId', '_id']);
+  if (id === null) return null;
+  return {
+    id,
+    ...periodOf(value),
+    net: pickNum(value, ['net', 'netAmount', 'neto', 'netoIznos']),
+    gross: pickNum(value, ['gross', 'grossAmount', 'bruto', 'brutoIznos']),
+    currency: pickStr(value, ['currency', 'valuta']) ?? DEFAULT_CURRENCY,
+    status: pickStr(value, ['status']),
+  };
+}
+
+const INSTALLMENT_PAIR = /(\d+)\s*\/\s*(\d+)/;
+const WHOLE = /^\d+$/;
+
+/** A whole number written as a number or as digits; "3.5" is no instalment number. */
+function wholeNumber(record: JsonRecord, keys: readonly string[]): number | null {
+  for (const key of keys) {
+    const value = record[key];
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'string' && WHOLE.test(value.trim())) return Number(value.trim());
+  }
+  return null;
+}
+
+export function installmentOf(record: JsonRecord): string | null {
+  const text = pickStr(record, ['installment', 'installmentLabel', 'rata', 'rate']);
+  const pair = text === null ? null : INSTALLMENT_PAIR.exec(text);
+  if (pair) return `${Number(pair[1])}/${Number(pair[2])}`;
+  const current = wholeNumber(record, [
+    'installmentCurrent',
+    'installmentNo',
+    'currentInstallment',
+    'rataBr',
+    'rataRedni',
+    'redniBrojRate',
+  ]);
+  const total = wholeNumber(record, [
+    'installmentTotal',
+    'installmentsTotal',
+    'totalInstallments',
+    'rataUkupno',
+    'brojRata',
+    'ukupnoRata',
+  ]);
+  return current !== null && total !== null ? `${current}/${total}` : null;
+}
+
+export function normalizePayslipItem(value: JsonRecord): PayslipItem {
+  return {
+    label: pickStr(value, ['label', 'name', 'naziv', 'opis', 'description']) ?? 'Stavka',
+    type: pickStr(value, ['type', 'kind', 'category', 'vrsta']),
+    amount: pickNum(value, ['amount', 'iznos', 'value', 'total']),
+    currency: pickStr(value, ['currency', 'valuta']),
+    installment: installmentOf(value),
+  };
+}
+
+const recordsIn = (value: unknown): JsonRecord[] =>
+  Array.isArray(value) ? value.filter(isRecord) : [];
+
+/** One payslip; an answer without a usable record still gives the requested one, empty. */
+export function normalizePayslipDetail(answer: unknown, requestedId: string): PayslipDetail {
+  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
+  const summary: PayslipSummary = normalizePayslipSummary(data) ?? {
+    id: requestedId,
+    year: null,
+    month: null,
+    periodLabel: DEFAULT_PERIOD_LABEL,
+    net: null,
+    gross: null,
+    currency: DEFAULT_CURRENCY,
+    status: null,
+  };
+  const items = data.items ?? data.stavke;
+  return {
+    ...summary,
+    items: recordsIn(items).map(normalizePayslipItem),
+    pdfUrl: pickStr(data, ['pdfUrl', 'pdf', 'documentUrl', 'fileUrl']),
+  };
+}
+
+function normalizePerDiemRow(value: JsonRecord): PerDiemRow {
+  return {
+    nalog: pickStr(value, ['nalog', 'order', 'orderCode', 'travelOrder']),
+    zemlja: pickStr(value, ['zemlja', 'country']),
+    dana: pickNum(value, ['dana', 'days']),
+    iznos: pickNum(value, ['iznos', 'amount']),
+  };
+}
+
+export function normalizePerDiemStatement(value: unknown): PerDiemStatement | null {
+  if (!isRecord(value)) return null;
+  const id = idOf(value, ['id', '_id']);
+  if (id === null) return null;
+  return {
+    id,
+    ...periodOf(value),
+    amount: pickNum(value, ['amount', 'iznos', 'total']),
+    currency: pickStr(value, ['currency', 'valuta']) ?? DEFAULT_CURRENCY,
+    status: pickStr(value, ['status']),
+    note: pickStr(value, ['note', 'napomena']),
+    breakdown: recordsIn(value.breakdown).map(normalizePerDiemRow),
+  };
+}
+
+function listIn(answer: unknown): unknown[] {
+  if (!isRecord(answer)) return [];
+  const { data } = answer;
+  if (Array.isArray(data)) return data;
+  if (isRecord(data) && Array.isArray(data.items)) return data.items;
+  return [];
+}
+
+/** The records of a year's answer, latest month first; records without a month go last. */
+export function normalizeYearList<T extends { month: number | null }>(
+  answer: unknown,
+  normalize: (value: unknown) => T | null,
+): T[] {
+  return listIn(answer)
+    .map(normalize)
+    .filter((record): record is T => record !== null)
+    .sort((a, b) => (b.month ?? 0) - (a.month ?? 0));
+}

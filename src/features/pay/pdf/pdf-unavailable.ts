@@ -1,0 +1,2 @@
+export const PDF_UNAVAILABLE =
+  'PDF izvoz nije dostupan u ovoj verziji aplikacije. Ažuriraj na najnoviji build.';

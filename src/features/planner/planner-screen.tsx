@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/shell/ui/placeholder-screen';
-
-export function PlannerScreen() {
-  return <PlaceholderScreen title="Rokovnik" />;
-}

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { api } from '@/core/api/api';
+import type { DialogButton } from '@/core/platform/dialogs/types';
+
+import { recordAlerts } from '../../../test/alerts';
+import { renderApp, sessionFor } from '../../../test/render-app';
+import { ROKOVNIK_IDS } from '../../../tools/backend-sim/fixtures/planner';
+import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
+import { createSim } from '../../../tools/backend-sim/server';
+
+type App = Awaited<ReturnType<typeof renderApp>>;
+
+async function openScreen(scenario?: string) {
+  const sim = await createSim(scenario ? { scenario } : {});
+  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
+  return renderApp({ sim, session, initialUrl: '/rokovnik' });
+}
+
+const setFaults = (app: App, faults: object) =>
+  app.sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: faults });
+
+const stored = (app: App, id: string) => app.sim.state().rokovnik.find((entry) => entry.id === id);
+const plannerWrites = (app: App) =>
+  app.sim.state().writes.filter((write) => write.path.startsWith('/api/mobile/rokovnik'));
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function pressAlertButton(text: string) {
+  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`The last alert has no button "${text}".`);
+  button.onPress?.();
+}
+
+const titles = () =>
+  screen.getAllByRole('checkbox').map((tick) => tick.props.accessibilityLabel as string);
+
+describe('planner screen', () => {
+  it('lists open entries by date, undated after them and done ones last, with their chips', async () => {
+    await openScreen();
+    await screen.findByText('Produži zeleni karton');
+    expect(titles()).toEqual([
+      'Rezerviši parking u Minhenu',
+      'Dopuni AdBlue pre polaska',
+      'Produži zeleni karton',
+      'Tehnički pregled vozila BG-123-AB',
+      'ADR obuka u centrali',
+      'Zameni ulje u kabini',
+      'Kupi poklon za ćerku',
+      'Plati parking Batrovci',
+    ]);
+    expect(screen.getAllByText('Firmski')).toHaveLength(2);
+    expect(screen.getByText('Dodeljeno')).toBeTruthy();
+    expect(screen.getByText('TRAINING')).toBeTruthy();
+    expect(screen.getAllByText('Hitno')).toHaveLength(2);
+  });
+
+  it('cannot tick, open or delete an entry the company set', async () => {
+    const app = await openScreen();
+    for (const title of ['Tehnički pregled vozila BG-123-AB', 'Dopuni AdBlue pre polaska']) {
+      const tick = await screen.findByRole('checkbox', { name: title });
+      expect(tick).toBeDisabled();
+      await fireEvent.press(tick);
+      await fireEvent.press(screen.getByRole('button', { name: `Izmeni: ${title}` }));
+      expect(screen.queryByRole('button', { name: `Obriši: ${title}` })).toBeNull();
+    }
+    expect(screen.queryByText('Izmena zapisa')).toBeNull();
+    expect(plannerWrites(app)).toEqual([]);
+  });
+
+  it('refuses a blank title, then creates a trimmed entry with a picked date that was cleared', async () => {
+    const app = await openScreen();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Novi' }));
+    expect(screen.getByText('Novi zapis')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Naslov'), '   ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    expect(alerts.shown()).toEqual([['Rokovnik', 'Unesi naslov.']]);
+
+    await fireEvent.changeText(screen.getByLabelText('Naslov'), '  Kupi vinjetu  ');
+    await fireEvent.changeText(screen.getByLabelText('Napomena (opciono)'), '   ');
+    expect(screen.getByText('Bez datuma')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Datum' }));
+    await fireEvent(
+      screen.getByTestId('date-time-picker'),
+      'valueChange',
+      {},
+      new Date(2025, 6, 1, 9),
+    );
+    expect(screen.getByText('01.07.2025.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Obriši' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Plaćanje' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Visok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    expect(await screen.findByRole('checkbox', { name: 'Kupi vinjetu' })).toBeTruthy();
+    expect(plannerWrites(app).map((write) => [write.method, write.body])).toEqual([
+      [
+        'POST',
+        { title: 'Kupi vinjetu', note: null, date: null, category: 'PAYMENT', priority: 'HIGH' },
+      ],
+    ]);
+  });
+
+  it('edits, ticks and deletes an own entry after the confirmation', async () => {
+    const app = await openScreen();
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Izmeni: Zameni ulje u kabini' }),
+    );
+    expect(screen.getByText('Izmena zapisa')).toBeTruthy();
+    expect(screen.getByLabelText('Napomena (opciono)').props.value).toBe(
+      'Ulje 5W-30, dve litre u rezervi.',
+    );
+    await fireEvent.changeText(screen.getByLabelText('Naslov'), 'Zameni ulje');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(stored(app, ROKOVNIK_IDS.oilChange)?.title).toBe('Zameni ulje'));
+
+    await fireEvent.press(await screen.findByRole('checkbox', { name: 'Zameni ulje' }));
+    await waitFor(() => expect(stored(app, ROKOVNIK_IDS.oilChange)?.done).toBe(true));
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: 'Zameni ulje' })).toBeChecked(),
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Obriši: Zameni ulje' }));
+    expect(alerts.shown()).toEqual([['Brisanje', 'Obrisati „Zameni ulje"?']]);
+    await act(async () => pressAlertButton('Obriši'));
+    await waitFor(() => expect(stored(app, ROKOVNIK_IDS.oilChange)).toBeUndefined());
+    await waitFor(() => expect(screen.queryByText('Zameni ulje')).toBeNull());
+  });
+
+  it('keeps an entry made offline, says it waits, and creates it once after reconnecting', async () => {
+    const app = await openScreen();
+    await screen.findByText('Produži zeleni karton');
+    await setFaults(app, { offline: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Novi' }));
+    await fireEvent.changeText(screen.getByLabelText('Naslov'), 'Pozovi servis');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-writes').props.children).toBe('Čeka slanje: 1'),
+    );
+    await waitFor(() => expect(screen.queryByText('Novi zapis')).toBeNull(), { timeout: 5000 });
+    expect(alerts.shown()).toEqual([]);
+
+    await setFaults(app, {});
+    await act(() => api.flushOfflineWrites());
+    await act(() => api.flushOfflineWrites());
+    await waitFor(() => expect(screen.queryByTestId('pending-writes')).toBeNull());
+    expect(
+      app.sim.state().rokovnik.filter((entry) => entry.title === 'Pozovi servis'),
+    ).toHaveLength(1);
+    // Sending it reads the list again: the entry shows without a pull or a new visit.
+    expect(await screen.findByRole('checkbox', { name: 'Pozovi servis' })).toBeTruthy();
+  });
+
+  it('shows a failed load in the red box with its reason, never as an empty planner', async () => {
+    const sim = await createSim();
+    const session = await sessionFor(
+      sim,
+      DEMO_ACCOUNTS.driver.email,
+      DEMO_ACCOUNTS.driver.password,
+    );
+    await sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: { errorRate: 1 } });
+    await renderApp({ sim, session, initialUrl: '/rokovnik' });
+    expect(
+      await screen.findByText('Greška pri učitavanju rokovnika', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Nema zapisa/)).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  });
+
+  it('shows the empty text only over a list that loaded', async () => {
+    await openScreen('empty');
+    expect(
+      await screen.findByText('Nema zapisa. Dodaj prvi podsetnik dugmetom „Novi".'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Greška pri učitavanju rokovnika')).toBeNull();
+  });
+});

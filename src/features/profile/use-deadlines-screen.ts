@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+
+import { useDriverId } from '@/core/profile/use-driver-id';
+import { useTheme } from '@/shell/theme/theme-provider';
+import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
+
+import { deadlinesView } from './deadlines-view';
+import { useMobileDriverProfile } from './queries';
+
+export function useDeadlinesScreen() {
+  const { isDark } = useTheme();
+  const driverId = useDriverId();
+  const isDriver = driverId !== null;
+  const profile = useMobileDriverProfile({ enabled: isDriver });
+  const { refetch } = profile;
+  const pull = usePullToRefresh(
+    useCallback(() => (isDriver ? refetch() : Promise.resolve()), [isDriver, refetch]),
+  );
+  const driver = isDriver ? profile.data?.driver : undefined;
+  const loading = isDriver && profile.isPending;
+  return {
+    loading,
+    // A failed read shows the same box as a missing record: the screen only reads.
+    view: driver ? deadlinesView(driver, isDark) : null,
+    showEmpty: !loading && !driver,
+    refreshing: pull.refreshing,
+    refresh: pull.onRefresh,
+  };
+}

@@ -1,0 +1,76 @@
+import { StyleSheet } from 'react-native';
+
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Text, View } from '@/shell/theme/controls';
+import { Radius, Spacing, Typography } from '@/shell/theme/scales';
+import { Button } from '@/shell/ui/button';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+
+import { nextStopTitle, stopPlaceLine } from '../dashboard-rules';
+import type { TourStop } from '../normalize/tour-records';
+import type { StopAction } from '../stop-actions';
+import { openMapsNavigation } from '../stop-navigation';
+
+const SENDING = 'Slanje...';
+
+/** The next stop with one-tap arrival and departure, and navigation to it when it has a place. */
+export function NextStopBox({
+  stop,
+  destination,
+  pendingAction,
+  onAction,
+}: {
+  stop: TourStop;
+  destination: string | null;
+  pendingAction: StopAction | null;
+  onAction: (action: StopAction) => void;
+}) {
+  const styles = useThemedStyles(createStyles);
+  const place = stopPlaceLine(stop);
+  const busy = pendingAction !== null;
+  return (
+    <View style={styles.box}>
+      <Text style={styles.caption}>Sledeća stanica</Text>
+      <Text style={styles.title}>{nextStopTitle(stop)}</Text>
+      {place ? <Text style={styles.place}>{place}</Text> : null}
+      <View style={styles.actions}>
+        <Button
+          label={pendingAction === 'ARRIVED' ? SENDING : 'Stigao'}
+          disabled={busy}
+          onPress={() => onAction('ARRIVED')}
+          style={styles.action}
+        />
+        <Button
+          label={pendingAction === 'DEPARTED' ? SENDING : 'Krenuo'}
+          variant="outline"
+          disabled={busy}
+          onPress={() => onAction('DEPARTED')}
+          style={styles.action}
+        />
+      </View>
+      {destination ? (
+        <Button
+          label="Navigacija do stanice"
+          variant="outline"
+          onPress={() => void openMapsNavigation(destination)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    box: {
+      gap: Spacing.xs,
+      padding: Spacing.md,
+      borderRadius: Radius.md,
+      backgroundColor: theme.accent.primaryLight,
+    },
+    caption: { ...Typography.caption1, fontWeight: '600', color: theme.accent.primaryDark },
+    title: { ...Typography.headline, color: theme.text.primary },
+    place: { ...Typography.footnote, color: theme.text.secondary },
+    actions: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.sm },
+    action: { flex: 1 },
+  });
+}

@@ -1,0 +1,40 @@
+import { asObject } from './json-readers';
+
+export type SummaryPeriod = 'week' | 'month' | 'year' | 'total';
+
+/** The totals of one period. */
+export interface SummaryBucket {
+  label?: string;
+  tours: number;
+  km: number;
+  completed: number;
+  activeTours: number;
+}
+
+export type ToursSummary = Record<SummaryPeriod, SummaryBucket>;
+
+const countOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+function bucketOf(value: unknown): SummaryBucket {
+  const bucket = asObject(value);
+  const label = bucket?.label;
+  return {
+    ...(typeof label === 'string' ? { label } : {}),
+    tours: countOf(bucket?.tours),
+    km: countOf(bucket?.km),
+    completed: countOf(bucket?.completed),
+    activeTours: countOf(bucket?.activeTours),
+  };
+}
+
+/** The four buckets from the response's `data`; a missing bucket reads as all zeros. */
+export function normalizeToursSummary(response: unknown): ToursSummary {
+  const data = asObject(asObject(response)?.data);
+  return {
+    week: bucketOf(data?.week),
+    month: bucketOf(data?.month),
+    year: bucketOf(data?.year),
+    total: bucketOf(data?.total),
+  };
+}

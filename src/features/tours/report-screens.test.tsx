@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { api } from '@/core/api/api';
+import { getOfflineWriteQueue } from '@/core/api/offline-queue';
+import type { DialogButton } from '@/core/platform/dialogs/types';
+
+import { recordAlerts } from '../../../test/alerts';
+import { renderApp, sessionFor } from '../../../test/render-app';
+import { withRewrittenAnswer } from '../../../test/rewrite-answer';
+import { ACTIVE_TOUR_ID } from '../../../tools/backend-sim/fixtures/dashboard-tours';
+import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
+import { createSim, type Sim } from '../../../tools/backend-sim/server';
+import { SOS_QUEUED, SOS_SENT } from './use-tour-sos-screen';
+
+type App = Awaited<ReturnType<typeof renderApp>>;
+
+const LIGHTS = 'Svetla, žmigavci i stop svetla';
+const PAPERS = 'CMR, faktura i prateća dokumenta';
+const BELGRADE = { latitude: 44.8125, longitude: 20.4612 };
+
+async function open(path: string, before?: (sim: Sim) => Promise<unknown>) {
+  const sim = await createSim();
+  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
+  await before?.(sim);
+  return renderApp({ sim, session, initialUrl: `/tours/${ACTIVE_TOUR_ID}/${path}` });
+}
+
+const setFaults = (sim: Sim, faults: object) =>
+  sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: faults });
+
+const writesTo = (app: App, suffix: string) =>
+  app.sim.state().writes.filter((write) => write.path.endsWith(suffix));
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(() => {
+  alerts = recordAlerts();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Presses a button of the last alert shown. */
+function pressAlertButton(text: string) {
+  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`The last alert has no button "${text}".`);
+  button.onPress?.();
+}
+
+describe('tour checklist', () => {
+  it('ticks and unticks items and shows the counts the backend then reports', async () => {
+    const app = await open('checklist');
+    expect(await screen.findByText('Završeno: 4/8')).toBeTruthy();
+    expect(screen.getByText('Preostalo obaveznih: 2')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('checkbox', { name: LIGHTS }));
+    expect(await screen.findByText('Završeno: 5/8')).toBeTruthy();
+    expect(screen.getByText('Preostalo obaveznih: 1')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('checkbox', { name: PAPERS }));
+    expect(await screen.findByText('Završeno: 4/8')).toBeTruthy();
+    expect(writesTo(app, '/checklist/chk-4').map((write) => write.body)).toEqual([
+      { completed: true },
+    ]);
+    expect(writesTo(app, '/checklist/chk-2').map((write) => write.body)).toEqual([
+      { completed: false },
+    ]);
+  });
+
+  it('keeps an offline tick in the queue, marks it, and shows it once sent and read again', async () => {
+    const app = await open('checklist');
+    await screen.findByText('Završeno: 4/8');
+    await setFaults(app.sim, { offline: true });
+    await fireEvent.press(screen.getByRole('checkbox', { name: LIGHTS }));
+    expect(await screen.findByText('Čeka slanje')).toBeTruthy();
+    expect(screen.getByText('Završeno: 4/8')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: LIGHTS })).not.toBeChecked();
+    expect(alerts.shown()).toEqual([]);
+    expect(await getOfflineWriteQueue()).toHaveLength(1);
+
+    await setFaults(app.sim, {});
+    await act(() => api.flushOfflineWrites());
+    expect(await screen.findByText('Završeno: 5/8')).toBeTruthy();
+    expect(screen.queryByText('Čeka slanje')).toBeNull();
+    expect(writesTo(app, '/checklist/chk-4').map((write) => write.body)).toEqual([
+      { completed: true },
+    ]);
+  });
+
+  it('says why a refused tick failed and changes nothing', async () => {
+    const app = await open('checklist');
+    await screen.findByText('Završeno: 4/8');
+    await setFaults(app.sim, { errorRate: 1, errorStatus: 500 });
+    await fireEvent.press(screen.getByRole('checkbox', { name: LIGHTS }));
+    await waitFor(() => expect(alerts.shown()).toHaveLength(1));
+    expect(alerts.shown()[0]?.[0]).toBe('Checklist');
+    expect(await getOfflineWriteQueue()).toEqual([]);
+    expect(screen.getByText('Završeno: 4/8')).toBeTruthy();
+  });
+});
+
+describe('issue report', () => {
+  it('refuses a blank title and sends nothing', async () => {
+    const app = await open('issues');
+    await fireEvent.changeText(await screen.findByLabelText('Naslov'), '   ');
+    await fireEvent.press(screen.getByText('Pošalji prijavu'));
+    expect(alerts.shown()).toEqual([['Prijava problema', 'Unesi kratak naslov problema.']]);
+    expect(writesTo(app, '/issues')).toEqual([]);
+  });
+
+  it.each<[string, object]>([
+    ['online', {}],
+    ['without a network', { offline: true }],
+  ])('sends the chosen values %s and says the team was told', async (_case, faults) => {
+    const app = await open('issues');
+    await fireEvent.press(await screen.findByText('2. Granični prelaz Preševo'));
+    await fireEvent.press(screen.getByText('Problem na carini'));
+    await fireEvent.press(screen.getByText('Visok'));
+    await fireEvent.changeText(screen.getByLabelText('Naslov'), '  Čekanje na carini ');
+    await setFaults(app.sim, faults);
+    await fireEvent.press(screen.getByText('Pošalji prijavu'));
+    await waitFor(() =>
+      expect(alerts.shown()).toEqual([
+        ['Prijava poslata', 'Operativni tim je obavešten o problemu.'],
+      ]),
+    );
+    await setFaults(app.sim, {});
+    await act(() => api.flushOfflineWrites());
+    expect(app.sim.state().issueReports.map((report) => report.body)).toEqual([
+      { type: 'CUSTOMS_PROBLEM', title: 'Čekanje na carini', severity: 'HIGH', stopId: 'stp-7082' },
+    ]);
+  });
+
+  it('shows no stop chips for a tour whose stops have no identifiers', async () => {
+    const rewritten = await createSim();
+    const session = await sessionFor(
+      rewritten,
+      DEMO_ACCOUNTS.driver.email,
+      DEMO_ACCOUNTS.driver.password,
+    );
+    const sim = withRewrittenAnswer(rewritten, '/api/route-stops', () => ({
+      ok: true,
+      data: { items: [{ sequence: 1, city: 'Užice' }], nextCursor: null, limit: 200 },
+    }));
+    await renderApp({ sim, session, initialUrl: `/tours/${ACTIVE_TOUR_ID}/issues` });
+    await screen.findByText('Tip problema');
+    await waitFor(() => expect(screen.queryByText('Stanica (opciono)')).toBeNull());
+    expect(screen.queryByText('Bez stanice')).toBeNull();
+  });
+});
+
+describe('SOS', () => {
+  it('sends nothing and asks for no permission when the driver cancels', async () => {
+    const app = await open('sos');
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    expect(alerts.shown()).toEqual([['Slanje SOS poziva', 'Poslati hitan SOS poziv dispečeru?']]);
+    pressAlertButton('Odustani');
+    expect(app.location.permissionRequests).toEqual([]);
+    expect(app.sim.state().sosReports).toEqual([]);
+  });
+
+  it.each<[string, 'granted' | 'denied', object | null]>([
+    ['with the position when the driver allows it', 'granted', BELGRADE],
+    ['without a position when the driver refuses it', 'denied', null],
+  ])('sends the call %s', async (_case, answer, position) => {
+    const app = await open('sos');
+    app.location.configure({ foreground: answer });
+    await fireEvent.changeText(await screen.findByLabelText('Poruka'), ' Kvar na kočnicama ');
+    await fireEvent.press(screen.getByText('Pošalji SOS'));
+    await act(async () => pressAlertButton('Pošalji SOS'));
+    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_SENT]));
+    const [report] = app.sim.state().sosReports;
+    expect(report?.body).toEqual({
+      timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      tourId: ACTIVE_TOUR_ID,
+      ...(position ?? {}),
+      message: 'Kvar na kočnicama',
+    });
+  });
+
+  it('keeps a call made without a network and sends it once with the moment it was made', async () => {
+    const app = await open('sos', (sim) => setFaults(sim, { offline: true }));
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    const pressed = Date.now();
+    await act(async () => pressAlertButton('Pošalji SOS'));
+    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_QUEUED]));
+    const told = Date.now();
+    const [stored] = await getOfflineWriteQueue();
+    const stamped = Date.parse(String((stored?.body as { timestamp?: unknown }).timestamp));
+    expect(stamped).toBeGreaterThanOrEqual(pressed);
+    expect(stamped).toBeLessThanOrEqual(told);
+    expect(app.sim.state().sosReports).toEqual([]);
+
+    await setFaults(app.sim, {});
+    await act(() => api.flushOfflineWrites());
+    await act(() => api.flushOfflineWrites());
+    const reports = app.sim.state().sosReports;
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.body).toMatchObject({
+      timestamp: new Date(stamped).toISOString(),
+      tourId: ACTIVE_TOUR_ID,
+      ...BELGRADE,
+    });
+  });
+
+  it('keeps a call that the backend fails to take instead of losing it', async () => {
+    const app = await open('sos', (sim) => setFaults(sim, { errorRate: 1, errorStatus: 503 }));
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    await act(async () => pressAlertButton('Pošalji SOS'));
+    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_QUEUED]));
+    expect(await getOfflineWriteQueue()).toHaveLength(1);
+    await setFaults(app.sim, {});
+    await act(() => api.flushOfflineWrites());
+    expect(app.sim.state().sosReports).toHaveLength(1);
+  });
+});

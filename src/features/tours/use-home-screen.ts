@@ -1,0 +1,92 @@
+import { useRouter } from 'expo-router';
+
+import { useMobileProfile } from '@/core/profile/mobile-profile';
+import { useAuth } from '@/core/session/auth-context';
+import { useChatThreads } from '@/features/chat/queries';
+import { useExpenseSheet } from '@/features/documents-expenses/queries';
+import { useMobileDriverProfile } from '@/features/profile/queries';
+import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
+
+import { driverDisplayOf, nextStopOf } from './dashboard-rules';
+import { useDashboardData, useTourChecklist, useTourStops, useToursSummary } from './queries';
+import { stopMapsQuery } from './stop-navigation';
+import type { StopAction } from './stop-actions';
+import { useQueuedTicks } from './use-tour-checklist-screen';
+import { useStopActionFlow } from './use-stop-action-flow';
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** Who is signed in, as the header shows it, from the profiles with the session as fallback. */
+function useDriverDisplay() {
+  const { session } = useAuth();
+  const profile = useMobileProfile({ enabled: session !== null }).data ?? null;
+  const driverId = idText(profile?.user.driverId) ?? idText(session?.user.driverId);
+  const driverProfile = useMobileDriverProfile({ enabled: driverId !== null }).data ?? null;
+  return driverDisplayOf({
+    profile,
+    driverProfile,
+    sessionName: typeof session?.user.name === 'string' ? session.user.name : null,
+  });
+}
+
+export function useHomeScreen() {
+  const router = useRouter();
+  const driver = useDriverDisplay();
+  const dashboard = useDashboardData();
+  const summary = useToursSummary();
+  const threads = useChatThreads();
+  const activeTour = dashboard.data?.activeTour ?? null;
+  const activeId = activeTour?.id ?? null;
+  const stops = useTourStops(activeId);
+  const checklist = useTourChecklist(activeId);
+  const sheet = useExpenseSheet(activeId);
+  const stopAction = useStopActionFlow(activeId ?? '', 'Stanica');
+  const queuedTicks = useQueuedTicks(activeId);
+  const nextStop = activeTour ? nextStopOf(stops.data) : null;
+
+  const refresh = usePullToRefresh(() =>
+    Promise.allSettled([
+      dashboard.refetch(),
+      summary.refetch(),
+      threads.refetch(),
+      ...(activeId !== null ? [stops.refetch(), checklist.refetch(), sheet.refetch()] : []),
+    ]),
+  );
+
+  const pending = nextStop ? stopAction.pendingFor(nextStop.id) : null;
+  const openTour = (id: string) =>
+    router.push({ pathname: '/(driver)/tours/[id]', params: { id } });
+
+  return {
+    driver,
+    greetingHour: new Date().getHours(),
+    activeTour,
+    upcomingTours: dashboard.data?.upcomingTours ?? [],
+    dashboardLoading: dashboard.isPending && dashboard.fetchStatus === 'fetching',
+    dashboardFailed: dashboard.isError,
+    summary: summary.data ?? null,
+    unreadThreads: threads.data?.filter((thread) => thread.hasUnread === true).length ?? null,
+    unreadNotifications: dashboard.data?.unreadNotificationsCount ?? null,
+    nextStop,
+    nextStopDestination: nextStop ? stopMapsQuery(nextStop) : null,
+    pendingAction: pending?.action ?? null,
+    runStopAction: (action: StopAction) => {
+      if (nextStop && !pending) void stopAction.run(nextStop.id, action);
+    },
+    checklist: checklist.data ?? null,
+    ticksWaiting: queuedTicks.any,
+    sheetStatus: sheet.data?.status ?? null,
+    hasSheet: !!sheet.data,
+    refreshing: refresh.refreshing,
+    onRefresh: refresh.onRefresh,
+    openTour,
+    open: (screen: 'checklist' | 'expense' | 'documents' | 'sos') => {
+      if (activeId !== null)
+        router.push({ pathname: `/(driver)/tours/[id]/${screen}`, params: { id: activeId } });
+    },
+  };
+}

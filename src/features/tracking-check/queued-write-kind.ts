@@ -1,0 +1,24 @@
+import type { QueuedWrite } from '@/core/api/offline-queue';
+
+/** What a stored write is, read from its path, in the words of the screens that make it. */
+const KINDS: readonly { test: RegExp; label: string }[] = [
+  { test: /^\/api\/gps-logs$/, label: 'Pozicija vozila' },
+  { test: /^\/api\/mobile\/route-stops\/[^/]+\/actions$/, label: 'Akcija na stanici' },
+  { test: /\/checklist(\/|$)/, label: 'Checklist ture' },
+  { test: /^\/api\/mobile\/tours\/[^/]+\/issues$/, label: 'Prijava problema' },
+  { test: /^\/api\/mobile\/sos$/, label: 'SOS' },
+  { test: /^\/api\/documents(\/|$)/, label: 'Dokument ture' },
+  { test: /expense-sheet/, label: 'Troškovnik' },
+  { test: /^\/api\/mobile\/travel-orders(\/|$)/, label: 'Putni nalog' },
+  { test: /^\/api\/mobile\/rokovnik(\/|$)/, label: 'Rokovnik' },
+];
+
+export function queuedWriteKind(entry: Pick<QueuedWrite, 'path'>): string {
+  const path = entry.path.split('?')[0] ?? '';
+  return KINDS.find(({ test }) => test.test(path))?.label ?? 'Upis';
+}
+
+/** Writes the backend answered with a refusal at least once: they stay until sent or discarded. */
+export function refusedWrites(entries: readonly QueuedWrite[]): QueuedWrite[] {
+  return entries.filter((entry) => entry.retries > 0);
+}

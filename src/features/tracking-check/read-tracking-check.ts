@@ -1,0 +1,71 @@
+import {
+  getOfflineQueueLastSentAt,
+  getOfflineWriteQueue,
+  isEntryOf,
+} from '@/core/api/offline-queue';
+import { GPS_TASK_NAME } from '@/core/location/gps-settings';
+import { getLastPositionReport } from '@/core/location/last-position-report';
+import { getGpsTrackingState } from '@/core/location/tracking-state';
+import { platform } from '@/core/platform/platform';
+import { getPushRegistrationStatus } from '@/core/push/push-registration-status';
+
+import type { TrackingCheckSnapshot } from './tracking-check-rules';
+
+/** A read that fails gives null: the line then says it could not be read, never "all well". */
+function orNull<T>(read: () => Promise<T>): Promise<T | null> {
+  return read().catch(() => null);
+}
+
+async function readLocation(): Promise<TrackingCheckSnapshot['location']> {
+  const { location } = platform();
+  const [foreground, background] = await Promise.all([
+    location.getForegroundPermission(),
+    location.getBackgroundPermission(),
+  ]);
+  return { foreground, background };
+}
+
+async function readNotifications(): Promise<TrackingCheckSnapshot['notifications']> {
+  const { push } = platform();
+  return push.available ? push.getPermission() : 'unavailable';
+}
+
+async function readTracking(): Promise<TrackingCheckSnapshot['tracking']> {
+  const [state, running] = await Promise.all([
+    getGpsTrackingState(),
+    platform().location.hasStartedUpdates(GPS_TASK_NAME),
+  ]);
+  return { tourId: state?.tourId ?? null, running };
+}
+
+/** Only the signed-in driver's writes: another driver's stay unseen and cannot be discarded. */
+async function readQueue(owner: string | null): Promise<TrackingCheckSnapshot['queue']> {
+  const [entries, lastSentAt] = await Promise.all([
+    getOfflineWriteQueue(),
+    getOfflineQueueLastSentAt().catch(() => null),
+  ]);
+  return { entries: entries.filter((entry) => isEntryOf(entry, owner)), lastSentAt };
+}
+
+/** Reads everything the tracking check shows for that user, at once; it never fails. */
+export async function readTrackingCheck(owner: string | null): Promise<TrackingCheckSnapshot> {
+  const [location, notifications, battery, tracking, lastReport, queue] = await Promise.all([
+    orNull(readLocation),
+    orNull(readNotifications),
+    platform()
+      .battery.getOptimization()
+      .catch(() => 'unknown' as const),
+    orNull(readTracking),
+    orNull(getLastPositionReport),
+    orNull(() => readQueue(owner)),
+  ]);
+  return {
+    location,
+    notifications,
+    battery,
+    tracking,
+    lastReport,
+    queue,
+    push: getPushRegistrationStatus(),
+  };
+}

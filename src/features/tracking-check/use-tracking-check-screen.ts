@@ -1,0 +1,108 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { subscribeOfflineQueueCount, type QueuedWrite } from '@/core/api/offline-queue';
+import { ownerOf } from '@/core/api/session-owner';
+import { onTrackingChange } from '@/core/location/tracking-changes';
+import { platform } from '@/core/platform/platform';
+import { onPushRegistrationStatus } from '@/core/push/push-registration-status';
+import { useAuth } from '@/core/session/auth-context';
+import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
+
+import { refusedWrites } from './queued-write-kind';
+import { readTrackingCheck } from './read-tracking-check';
+import { confirmDiscard, retryStoredWrites, runCheckFix } from './tracking-check-actions';
+import {
+  buildTrackingChecks,
+  type CheckLine,
+  type TrackingCheckSnapshot,
+} from './tracking-check-rules';
+
+/** Reads the phone again on every change that the check shows; only the newest read lands. */
+function useTrackingSnapshot(owner: string | null) {
+  const [snapshot, setSnapshot] = useState<{ at: Date; value: TrackingCheckSnapshot } | null>(null);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+
+  const reload = useCallback(async () => {
+    const read = ++latest.current;
+    const value = await readTrackingCheck(owner);
+    if (mounted.current && read === latest.current) setSnapshot({ at: new Date(), value });
+  }, [owner]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const again = () => void reload();
+    const stops = [
+      onTrackingChange(again),
+      onPushRegistrationStatus(again),
+      // The first count arrives at once; later ones after every store of the queue.
+      subscribeOfflineQueueCount(again),
+      // Back from the phone's settings, a permission or the battery setting may have changed.
+      platform().appState.subscribe((status) => {
+        if (status === 'active') again();
+      }),
+    ];
+    return () => {
+      mounted.current = false;
+      for (const stop of stops) stop();
+    };
+  }, [reload]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  return { snapshot, reload };
+}
+
+export function useTrackingCheckScreen() {
+  const router = useRouter();
+  const { session } = useAuth();
+  const userId = session?.user?.id ?? null;
+  const { snapshot, reload } = useTrackingSnapshot(ownerOf(session));
+  const pull = usePullToRefresh(reload);
+  const [busy, setBusy] = useState<string | null>(null);
+
+  const runBusy = useCallback(
+    async (key: string, work: () => Promise<void>) => {
+      setBusy(key);
+      try {
+        await work();
+      } finally {
+        setBusy(null);
+        await reload();
+      }
+    },
+    [reload],
+  );
+
+  const value = snapshot?.value ?? null;
+  const tourId = value?.tracking?.tourId ?? null;
+
+  function fix(line: CheckLine) {
+    const kind = line.fix?.kind;
+    if (!kind) return;
+    if (kind === 'open-tour') {
+      if (tourId !== null) {
+        router.push({ pathname: '/(driver)/tours/[id]', params: { id: String(tourId) } });
+      }
+      return;
+    }
+    void runBusy(line.id, () => runCheckFix(kind, userId));
+  }
+
+  return {
+    loading: snapshot === null,
+    lines: value && snapshot ? buildTrackingChecks(value, snapshot.at) : [],
+    refused: value?.queue ? refusedWrites(value.queue.entries) : [],
+    busy,
+    refreshing: pull.refreshing,
+    refresh: pull.onRefresh,
+    fix,
+    retry: (entry: QueuedWrite) => void runBusy(`retry-${entry.id}`, retryStoredWrites),
+    discard: (entry: QueuedWrite) => confirmDiscard(entry, () => void reload()),
+  };
+}

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/shell/ui/placeholder-screen';
-
-export function TravelOrderScreen() {
-  return <PlaceholderScreen title="Putni nalog" />;
-}

@@ -1,0 +1,160 @@
+import { useState } from 'react';
+
+import { failureMessage } from '@/core/api/api-error';
+import { showAlert } from '@/core/platform/dialogs/dialogs';
+import { useQueuedWriteCount } from '@/features/shared/use-queued-write-count';
+
+import { isTravelOrderWritePath } from './api';
+import { draftProblem, draftToEvent, emptyEventDraft, type EventDraft } from './event-draft';
+import { sortOrdersForDisplay } from './order-list';
+import { countryRows, filterRows, locationRows, type PickerRow } from './picker-rows';
+import {
+  useAddTravelEvent,
+  useCompanyLocations,
+  useCountries,
+  useReturnTravelOrder,
+  travelOrderKeys,
+  useTravelOrders,
+} from './queries';
+import { parseNum } from './travel-labels';
+import type { TravelEventType } from './travel-records';
+
+export const SCREEN_ALERT_TITLE = 'Putni nalog';
+
+/** What the list picker is choosing. */
+export type PickerPurpose = 'countryFrom' | 'countryTo' | 'location';
+
+export function usePutniNalogScreen() {
+  const orders = useTravelOrders();
+  const countries = useCountries();
+  const locations = useCompanyLocations();
+  const addEvent = useAddTravelEvent();
+  const returnOrder = useReturnTravelOrder();
+  const pendingWrites = useQueuedWriteCount(isTravelOrderWritePath, travelOrderKeys.orders());
+
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+  const [eventOrderId, setEventOrderId] = useState<string | null>(null);
+  const [draft, setDraft] = useState<EventDraft>(() => emptyEventDraft('NOTE'));
+  const [picker, setPicker] = useState<PickerPurpose | null>(null);
+  const [search, setSearch] = useState('');
+  const [returnOrderId, setReturnOrderId] = useState<string | null>(null);
+  const [returnOdometer, setReturnOdometer] = useState('');
+  const [returnNote, setReturnNote] = useState('');
+
+  const pickerIsLocation = picker === 'location';
+  const allRows: PickerRow[] = pickerIsLocation
+    ? locationRows(locations.data ?? [])
+    : countryRows(countries.data ?? []);
+  const pickerQuery = pickerIsLocation ? locations : countries;
+
+  const toggleOrder = (id: string) => setExpandedId((current) => (current === id ? null : id));
+
+  const openEventForm = (orderId: string, type: TravelEventType) => {
+    setDraft(emptyEventDraft(type));
+    setEventOrderId(orderId);
+  };
+
+  const closeEventForm = () => {
+    setEventOrderId(null);
+    setPicker(null);
+  };
+
+  const updateDraft = (change: Partial<EventDraft>) =>
+    setDraft((current) => ({ ...current, ...change }));
+
+  const saveEvent = async () => {
+    if (!eventOrderId || addEvent.isPending) return;
+    const problem = draftProblem(draft);
+    if (problem) {
+      showAlert(SCREEN_ALERT_TITLE, problem);
+      return;
+    }
+    try {
+      await addEvent.mutateAsync({ orderId: eventOrderId, data: draftToEvent(draft) });
+      closeEventForm();
+    } catch (failure) {
+      showAlert(SCREEN_ALERT_TITLE, failureMessage(failure, 'Čuvanje nije uspelo.'));
+    }
+  };
+
+  const pickRow = (row: PickerRow) => {
+    if (picker === 'countryFrom') updateDraft({ countryFrom: row.label });
+    else if (picker === 'countryTo') updateDraft({ countryTo: row.label });
+    else if (picker === 'location') updateDraft({ locationId: row.id, locationLabel: row.label });
+    setPicker(null);
+    setSearch('');
+  };
+
+  const openReturnForm = (orderId: string) => {
+    setReturnOdometer('');
+    setReturnNote('');
+    setReturnOrderId(orderId);
+  };
+
+  const sendReturn = async (orderId: string) => {
+    try {
+      await returnOrder.mutateAsync({
+        orderId,
+        data: { odoEnd: parseNum(returnOdometer), note: returnNote },
+      });
+      setReturnOrderId(null);
+    } catch (failure) {
+      showAlert(SCREEN_ALERT_TITLE, failureMessage(failure, 'Vraćanje nije uspelo.'));
+    }
+  };
+
+  const confirmReturn = () => {
+    const orderId = returnOrderId;
+    if (!orderId || returnOrder.isPending) return;
+    showAlert('Vrati nalog', 'Da li si siguran da vraćaš ovaj putni nalog?', [
+      { text: 'Odustani', style: 'cancel' },
+      { text: 'Vrati', style: 'destructive', onPress: () => void sendReturn(orderId) },
+    ]);
+  };
+
+  return {
+    orders: sortOrdersForDisplay(orders.data ?? []),
+    loading: orders.isPending,
+    failed: orders.isError,
+    failure: orders.isError ? failureMessage(orders.error, 'Nepoznata greška.') : null,
+    showEmpty: orders.data !== undefined && orders.data.length === 0 && !orders.isError,
+    retry: () => void orders.refetch(),
+    pendingWrites,
+    expandedId,
+    toggleOrder,
+    eventForm: {
+      visible: eventOrderId !== null,
+      draft,
+      saving: addEvent.isPending,
+      locationsFailed: locations.isError,
+      update: updateDraft,
+      openPicker: (purpose: PickerPurpose) => setPicker(purpose),
+      save: () => void saveEvent(),
+      close: closeEventForm,
+    },
+    openEventForm,
+    picker: {
+      purpose: picker,
+      search,
+      setSearch,
+      loading: pickerQuery.isPending,
+      rows: filterRows(allRows, search, pickerIsLocation),
+      pick: pickRow,
+      close: () => setPicker(null),
+    },
+    returnForm: {
+      visible: returnOrderId !== null,
+      odometer: returnOdometer,
+      note: returnNote,
+      setOdometer: setReturnOdometer,
+      setNote: setReturnNote,
+      sending: returnOrder.isPending,
+      confirm: confirmReturn,
+      close: () => setReturnOrderId(null),
+    },
+    openReturnForm,
+    returning: returnOrder.isPending,
+  };
+}
+
+export type PutniNalogScreenState = ReturnType<typeof usePutniNalogScreen>;

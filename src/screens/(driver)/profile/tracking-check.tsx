@@ -1,0 +1,1 @@
+export { TrackingCheckScreen as default } from '@/features/tracking-check/tracking-check-screen';
