@@ -33,6 +33,11 @@ function pressAlertButton(text: string) {
 }
 
 describe('expense sheet screen', () => {
+  it('names the tour also when opened directly, with nothing cached', async () => {
+    await openExpense('tur-5008');
+    expect(await screen.findByText('Tura: Užice → Skoplje')).toBeTruthy();
+  });
+
   it('creates a sheet with an advance typed with a comma', async () => {
     const app = await openExpense('tur-5002');
     await fireEvent.press(await screen.findByText('Kreiraj troškovnik'));

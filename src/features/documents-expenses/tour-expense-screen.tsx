@@ -20,10 +20,11 @@ import { SettlementCard } from './components/settlement-card';
 import { getCountryMeta, twoDecimals } from './expense-rules';
 import { useTourExpenseScreen } from './use-tour-expense-screen';
 
-export function TourExpenseScreen() {
+/** The tour's expense sheet; the tour screens that open it pass the tour's route label. */
+export function TourExpenseScreen({ routeLabel }: { routeLabel?: string | null }) {
   const styles = useThemedStyles(createStyles);
   const params = useLocalSearchParams<{ id: string }>();
-  const screen = useTourExpenseScreen(typeof params.id === 'string' ? params.id : '');
+  const screen = useTourExpenseScreen(typeof params.id === 'string' ? params.id : '', routeLabel);
   const { sheet, locked, editor } = screen;
 
   if (screen.loading) return <CenteredMessage message="Učitavanje troškovnika..." />;

@@ -29,15 +29,16 @@ import { useExpenseItemEditor } from './use-expense-item-editor';
 const TITLE = 'Troškovnik';
 
 /**
- * The tour's route label from the tour details the tour screens keep in the cache; this screen
- * does not read the tour itself, so a tour not read yet shows as unknown.
+ * The tour's route label: the one the tour screens hand over, else the tour details they keep in
+ * the cache; this screen does not read the tour itself.
  */
-function useRouteLabel(tourId: string): string {
+function useRouteLabel(tourId: string, given: string | null | undefined): string {
   const cached = useQuery<unknown>({ queryKey: tourKeys.detail(tourId), enabled: false }).data;
   const label =
-    typeof cached === 'object' && cached !== null
+    given ??
+    (typeof cached === 'object' && cached !== null
       ? (cached as { routeLabel?: unknown }).routeLabel
-      : undefined;
+      : undefined);
   return typeof label === 'string' && label.trim() !== ''
     ? formatRouteLabel(label)
     : 'Nepoznata relacija';
@@ -46,11 +47,11 @@ function useRouteLabel(tourId: string): string {
 const alertFailure = (fallback: string) => (failure: unknown) =>
   showAlert(TITLE, failureMessage(failure, fallback));
 
-export function useTourExpenseScreen(tourId: string) {
+export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | null) {
   const query = useExpenseSheet(tourId);
   const sheet = query.data ?? null;
   const locked = isLocked(sheet);
-  const routeLabel = useRouteLabel(tourId);
+  const routeLabel = useRouteLabel(tourId, givenRouteLabel);
 
   const createSheet = useCreateExpenseSheet(tourId);
   const updateSheet = useUpdateExpenseSheet(sheet?.id, tourId);

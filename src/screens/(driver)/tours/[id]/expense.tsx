@@ -1,1 +1,1 @@
-export { TourExpenseScreen as default } from '@/features/documents-expenses/tour-expense-screen';
+export { TourExpenseRouteScreen as default } from '@/features/tours/tour-expense-route-screen';

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { TourExpenseScreen } from '@/features/documents-expenses/tour-expense-screen';
+
+import { useTourDetails } from './queries';
+
+/** The expense sheet of a tour, told the tour's route also when it is opened directly. */
+export function TourExpenseRouteScreen() {
+  const params = useLocalSearchParams<{ id: string }>();
+  const tour = useTourDetails(typeof params.id === 'string' ? params.id : '');
+  return <TourExpenseScreen routeLabel={tour.data?.routeLabel ?? null} />;
+}
