@@ -3,9 +3,9 @@ import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { MemoryKeyValueStorage } from '../src/core/platform/key-value-storage/memory';
 import { setPlatform } from '../src/core/platform/platform';
 import type { ChatMessage, ChatMessagePage } from '../src/features/chat/chat-records';
-import { chatKeys } from '../src/features/chat/queries';
+import { chatKeys } from '../src/features/chat/keys';
 import type { NotificationPage } from '../src/features/notifications/notification-records';
-import { notificationKeys } from '../src/features/notifications/queries';
+import { notificationKeys } from '../src/features/notifications/keys';
 import {
   QUERY_CACHE_KEY,
   createQueryClient,

@@ -1,6 +1,6 @@
-import { notificationKeys } from '@/features/notifications/queries';
+import { notificationKeys } from '@/features/notifications/keys';
 
-import { chatKeys } from './queries';
+import { chatKeys } from './keys';
 
 // The persisted cache finds the lists under these exact keys.
 describe('chat and inbox keys', () => {

@@ -1,6 +1,6 @@
 import { registerNotificationRefresh } from '@/core/push/notification-refreshes';
 
-import { chatKeys } from './queries';
+import { chatKeys } from './keys';
 
 // A chat push refreshes the conversations, then the one it belongs to; a return to the
 // foreground, the conversations only.

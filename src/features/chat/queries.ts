@@ -20,19 +20,14 @@ import {
 } from './api';
 import type { ChatMessage, ChatMessagePage } from './chat-records';
 import { temporaryMessageId } from './chat-rules';
+import { chatKeys } from './keys';
 import { olderPageCursor, withMessageAppended, type MessagePages } from './optimistic-pages';
-
-export const chatKeys = {
-  threads: () => ['chat-threads'] as const,
-  users: () => ['chat-users'] as const,
-  messages: (threadId: string) => ['chat-messages', threadId] as const,
-};
 
 export const THREADS_STALE_MS = 10_000;
 export const USERS_STALE_MS = 60_000;
 export const MESSAGES_STALE_MS = 5_000;
 
-export const THREAD_REQUIRED = 'Missing thread id';
+export const THREAD_REQUIRED = 'Razgovor nije izabran. Otvorite razgovor ponovo.';
 
 /** Who writes: the signed-in user's record as the session holds it. */
 export interface ChatAuthor {

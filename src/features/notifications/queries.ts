@@ -16,16 +16,11 @@ import {
   markAllNotificationsRead,
   markNotificationRead,
 } from './api';
+import { notificationKeys } from './keys';
 import type { NotificationPage } from './notification-records';
 
 export const INBOX_PAGE_SIZE = 20;
 export const NOTIFICATIONS_STALE_MS = 120_000;
-
-export const notificationKeys = {
-  all: () => ['notifications'] as const,
-  infinite: (pageSize: number) => [...notificationKeys.all(), 'infinite', pageSize] as const,
-  unreadCount: () => [...notificationKeys.all(), 'unread-count'] as const,
-};
 
 export type InboxPages = InfiniteData<NotificationPage, string | null>;
 

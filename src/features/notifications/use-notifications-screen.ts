@@ -9,11 +9,11 @@ import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 import { isRead, notificationDataOf, type NotificationItem } from './notification-records';
 import { inboxTarget } from './notification-target';
 import {
-  notificationKeys,
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
   useNotificationsInfinite,
 } from './queries';
+import { notificationKeys } from './keys';
 
 export const INBOX_LOAD_FAILED = 'Učitavanje obaveštenja nije uspelo.';
 export const MARK_ONE_FAILED = 'Ažuriranje obaveštenja nije uspelo.';

@@ -1,6 +1,6 @@
-import { chatKeys } from '@/features/chat/queries';
+import { chatKeys } from '@/features/chat/keys';
 import { expenseSheetKeys } from '@/features/documents-expenses/queries';
-import { notificationKeys } from '@/features/notifications/queries';
+import { notificationKeys } from '@/features/notifications/keys';
 import { profileKeys } from '@/features/profile/queries';
 import { mobileProfileKeys } from '@/core/profile/mobile-profile';
 

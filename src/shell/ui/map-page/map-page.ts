@@ -1,0 +1,68 @@
+import { LEAFLET_SCRIPT, LEAFLET_STYLE } from './leaflet-assets.generated';
+
+const PAGE_ESCAPES: Record<string, string> = {
+  '<': '\\u003c',
+  '>': '\\u003e',
+  '&': '\\u0026',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+};
+
+/**
+ * JSON that is safe inside a script element and an injected call: no character of it can close
+ * the element, open a comment or end a line of script, so every value stays data.
+ */
+export function toPageJson(value: unknown): string {
+  return (JSON.stringify(value) ?? 'null').replace(
+    /[<>&\u2028\u2029]/g,
+    (character) => PAGE_ESCAPES[character] ?? character,
+  );
+}
+
+const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const NAMED_COLOR = /^[a-z]{3,30}$/i;
+
+/** A plain hex or named colour as it is; anything else (a url(), an expression) the fallback. */
+export function safeColor(color: unknown, fallback: string): string {
+  return typeof color === 'string' && (HEX_COLOR.test(color) || NAMED_COLOR.test(color))
+    ? color
+    : fallback;
+}
+
+/** The same colour test, for the page itself: the page trusts no value it is given. */
+export const PAGE_COLOR_CHECK = `function safeColor(c,f){return typeof c==='string'&&(${HEX_COLOR.toString()}.test(c)||${NAMED_COLOR.toString()}.test(c))?c:f;}`;
+
+/** Posts to the app only where its message channel exists; elsewhere the message is dropped. */
+export const PAGE_POST = `function post(m){var c=window.ReactNativeWebView;if(c&&typeof c.postMessage==='function')c.postMessage(JSON.stringify(m));}`;
+
+/** The library text inside a style or script element, unable to close it early. */
+function inline(text: string, element: 'style' | 'script'): string {
+  return text.replace(new RegExp(`</(${element})`, 'gi'), '<\\/$1');
+}
+
+export const MAP_PAGE_BACKGROUND = '#e5e7eb';
+
+/**
+ * A self-contained map page: Leaflet from the installed package, a full-page map element with the
+ * id "map", the page's own style and its script (which must carry its data as `toPageJson`).
+ */
+export function mapDocument({ style, script }: { style: string; script: string }): string {
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">',
+    `<style>${inline(LEAFLET_STYLE, 'style')}</style>`,
+    `<style>html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${MAP_PAGE_BACKGROUND};}${inline(style, 'style')}</style>`,
+    `<script>${inline(LEAFLET_SCRIPT, 'script')}</script>`,
+    '</head><body><div id="map"></div>',
+    `<script>${inline(script, 'script')}</script>`,
+    '</body></html>',
+  ].join('');
+}
+
+export const OSM_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const OSM_TILE_LAYER = `L.tileLayer(${toPageJson(OSM_TILES)},{maxZoom:19,attribution:'&copy; OpenStreetMap'})`;
+
+/** The script that calls one of the page's global functions with data; it ends with true. */
+export function pageCallScript(fn: string, args: readonly unknown[]): string {
+  return `(function(){var f=window[${toPageJson(fn)}];if(typeof f==='function')f.apply(null,${toPageJson(args)});})();true;`;
+}

@@ -1,0 +1,51 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { useTheme } from '@/shell/theme/theme-provider';
+
+import { pageCallScript } from './map-page/map-page';
+import { MAP_WEB_VIEW_BACKGROUND, type MapWebViewProps } from './map-web-view-props';
+
+export type { MapWebViewHandle, MapWebViewProps } from './map-web-view-props';
+
+/** The map page in the phone's web view, covered by a spinner until the page has loaded. */
+export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebViewProps) {
+  const theme = useTheme();
+  const webView = useRef<WebView>(null);
+  const [loaded, setLoaded] = useState(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      call: (fn, args) => webView.current?.injectJavaScript(pageCallScript(fn, args)),
+    }),
+    [],
+  );
+  return (
+    <View style={styles.fill} accessibilityLabel={accessibilityLabel}>
+      <WebView
+        ref={webView}
+        source={{ html }}
+        originWhitelist={['*']}
+        javaScriptEnabled
+        domStorageEnabled
+        style={styles.web}
+        onLoadEnd={() => setLoaded(true)}
+        onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
+      />
+      {loaded ? null : (
+        <View
+          style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: theme.surface.app }]}
+        >
+          <ActivityIndicator color={theme.text.accent} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  web: { flex: 1, backgroundColor: MAP_WEB_VIEW_BACKGROUND },
+  overlay: { alignItems: 'center', justifyContent: 'center' },
+});
