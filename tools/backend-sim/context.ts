@@ -37,6 +37,8 @@ function freshStore(scenario: string, now: number): SimStore {
     sosReports: [],
     pushTokens: [],
     uploads: [],
+    placeReports: [],
+    geocodeRequests: [],
     nextId: FIRST_CREATED_ID,
   };
 }

@@ -5,6 +5,7 @@ import { COMPANY_IDS, DRIVER_IDS, USER_IDS } from './fixtures/ids';
 import { buildChat } from './fixtures/chat';
 import { buildChecklists } from './fixtures/checklists';
 import { buildNotifications } from './fixtures/notifications';
+import { buildPlaces } from './fixtures/places';
 import { buildRokovnik } from './fixtures/planner';
 import { buildTours } from './fixtures/tours';
 import { buildTravelOrderSeed, emptyTravelOrderSeed } from './fixtures/travel-orders';
@@ -191,6 +192,7 @@ const SCENARIOS: Record<string, (now: Date) => SeedData> = {
     rokovnik: buildRokovnik(now),
     ...buildChat(now),
     checklists: buildChecklists(now),
+    places: buildPlaces(now),
   }),
   // The same data behind a backend from before list paging (tools/backend-sim/tour-answer.ts).
   'legacy-backend': (now) => buildSeed('default', now),
@@ -209,6 +211,7 @@ const SCENARIOS: Record<string, (now: Date) => SeedData> = {
     chatThreads: [],
     chatMessages: [],
     checklists: [],
+    places: [],
   }),
 };
 

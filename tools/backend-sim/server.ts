@@ -28,6 +28,8 @@ import { registerPayslipRoutes } from './routes/payslips';
 import { registerPerDiemRoutes } from './routes/per-diem';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerStatsRoutes } from './routes/stats';
+import { registerGeocodingRoutes } from './routes/geocoding';
+import { registerPlaceRoutes } from './routes/places';
 import { registerPlannerRoutes } from './routes/planner';
 import { registerPushTokenRoutes } from './routes/push-tokens';
 import { registerReportRoutes } from './routes/reports';
@@ -118,6 +120,7 @@ export async function createSim(options: SimOptions = {}): Promise<Sim> {
 
   registerControlRoutes(app, context);
   registerChatControlRoutes(app, context);
+  registerGeocodingRoutes(app, context);
   registerAuthRoutes(app, context);
   registerFileStoreRoutes(app, context);
   await app.register(async (authenticated) => {
@@ -139,6 +142,7 @@ export async function createSim(options: SimOptions = {}): Promise<Sim> {
     registerPerDiemRoutes(authenticated, context);
     registerTravelOrderRoutes(authenticated, context);
     registerPlannerRoutes(authenticated, context);
+    registerPlaceRoutes(authenticated, context);
     registerChatRoutes(authenticated, context);
     registerChecklistRoutes(authenticated, context);
     registerReportRoutes(authenticated, context);

@@ -1,4 +1,5 @@
 import type { SimChecklist } from './fixtures/checklists';
+import type { SimPlace } from './fixtures/places';
 import type { SimRokovnikEntry } from './fixtures/planner';
 import type { TourFixture } from './fixtures/tour-types';
 import type { SimCompanyLocation, SimCountry, SimTravelOrder } from './fixtures/travel-orders';
@@ -197,6 +198,7 @@ export interface SeedData {
   chatThreads: SimChatThread[];
   chatMessages: SimChatMessage[];
   checklists: SimChecklist[];
+  places: SimPlace[];
 }
 
 export interface RecordedWrite {
@@ -227,6 +229,15 @@ export interface RecordedGpsLog {
   body: Record<string, unknown>;
 }
 
+/** A report that a place is wrong, as received. */
+export interface RecordedPlaceReport {
+  id: string;
+  placeId: string;
+  userId: string;
+  reason: string | null;
+  receivedAt: string;
+}
+
 /** The mutable world of one simulator instance. */
 export interface SimStore extends SeedData {
   scenario: string;
@@ -236,6 +247,9 @@ export interface SimStore extends SeedData {
   sosReports: RecordedReport[];
   pushTokens: SimPushToken[];
   uploads: SimUpload[];
+  placeReports: RecordedPlaceReport[];
+  /** The address searches the geocoding stand-in received, with their moments in ms. */
+  geocodeRequests: { q: string; at: number }[];
   /** Source of identifiers for records created through the API; never reused after a delete. */
   nextId: number;
 }

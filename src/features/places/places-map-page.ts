@@ -1,6 +1,7 @@
 import {
   mapDocument,
   OSM_TILE_LAYER,
+  ZOOM_CONTROL,
   PAGE_COLOR_CHECK,
   PAGE_POST,
   toPageJson,
@@ -26,12 +27,13 @@ ${PAGE_POST}
 ${PAGE_COLOR_CHECK}
 var FALLBACK=${toPageJson(UNKNOWN_TYPE_COLOR)};
 function num(v){return typeof v==='number'&&isFinite(v);}
-var map=L.map('map',{zoomControl:true,attributionControl:true}).setView([${INITIAL_VIEW.lat},${INITIAL_VIEW.lng}],${INITIAL_VIEW.zoom});
+var map=L.map('map',{zoomControl:false,attributionControl:true}).setView([${INITIAL_VIEW.lat},${INITIAL_VIEW.lng}],${INITIAL_VIEW.zoom});
 ${OSM_TILE_LAYER}.addTo(map);
+${ZOOM_CONTROL}.addTo(map);
 var places=L.layerGroup().addTo(map),me=null,temp=null;
-function pinIcon(color,stale){var el=document.createElement('div');el.className='pin';el.style.backgroundColor=safeColor(color,FALLBACK);el.style.opacity=stale?'0.5':'1';return L.divIcon({html:el,className:'pin-box',iconSize:[24,24],iconAnchor:[12,24]});}
+function pinIcon(id,color,stale){var el=document.createElement('div');el.className='pin';el.setAttribute('data-place',id);el.style.backgroundColor=safeColor(color,FALLBACK);el.style.opacity=stale?'0.5':'1';return L.divIcon({html:el,className:'pin-box',iconSize:[24,24],iconAnchor:[12,24]});}
 function tempIcon(){var el=document.createElement('div');el.className='temp';var plus=document.createElement('span');plus.textContent='+';el.appendChild(plus);return L.divIcon({html:el,className:'temp-box',iconSize:[30,30],iconAnchor:[15,30]});}
-window.renderPlaces=function(list){places.clearLayers();if(!Array.isArray(list))return;list.forEach(function(p){if(!p||!num(p.lat)||!num(p.lng))return;var id=String(p.id);var marker=L.marker([p.lat,p.lng],{icon:pinIcon(p.color,p.stale===true),bubblingMouseEvents:false});marker.on('click',function(){post({type:'marker',id:id});});places.addLayer(marker);});};
+window.renderPlaces=function(list){places.clearLayers();if(!Array.isArray(list))return;list.forEach(function(p){if(!p||!num(p.lat)||!num(p.lng))return;var id=String(p.id);var marker=L.marker([p.lat,p.lng],{icon:pinIcon(id,p.color,p.stale===true),bubblingMouseEvents:false});marker.on('click',function(){post({type:'marker',id:id});});places.addLayer(marker);});};
 window.setCenter=function(lat,lng,zoom){if(!num(lat)||!num(lng))return;map.setView([lat,lng],num(zoom)&&zoom!==0?zoom:14);};
 window.setMe=function(lat,lng){if(me){map.removeLayer(me);me=null;}if(!num(lat)||!num(lng))return;me=L.circleMarker([lat,lng],{radius:7,color:'#1d4ed8',weight:2,fillColor:'#3b82f6',fillOpacity:1,interactive:false}).addTo(map);};
 window.setTemp=function(lat,lng){if(temp){map.removeLayer(temp);temp=null;}if(!num(lat)||!num(lng))return;temp=L.marker([lat,lng],{icon:tempIcon(),interactive:false}).addTo(map);};

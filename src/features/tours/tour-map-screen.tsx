@@ -1,5 +1,77 @@
-import { PlaceholderScreen } from '@/shell/ui/placeholder-screen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams } from 'expo-router';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Text, View } from '@/shell/theme/controls';
+import { Spacing, Typography } from '@/shell/theme/scales';
+import { Button } from '@/shell/ui/button';
+import { CenteredMessage } from '@/shell/ui/centered-message';
+import { MapWebView } from '@/shell/ui/map-web-view';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+
+import { useTourMapScreen } from './use-tour-map-screen';
 
 export function TourMapScreen() {
-  return <PlaceholderScreen title="Mapa rute" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const screen = useTourMapScreen(id);
+  const styles = useThemedStyles(createStyles);
+  const insets = useSafeAreaInsets();
+
+  if (screen.failure !== null) {
+    return <CenteredMessage tone="error" message={screen.failure} onRetry={screen.retry} />;
+  }
+  if (screen.loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator color={styles.accent.color} />
+        <Text style={styles.muted}>Priprema mape...</Text>
+      </View>
+    );
+  }
+  if (screen.html === null) {
+    return (
+      <View style={styles.centered}>
+        <Ionicons name="map-outline" size={44} color={styles.muted.color} />
+        <Text style={[styles.muted, styles.message]}>
+          Nema koordinata za stanice ove ture. Proveri da stanice imaju adresu ili lokaciju.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <MapWebView html={screen.html} accessibilityLabel="Mapa rute" />
+      {screen.hasDirections ? (
+        <View style={[styles.footer, { paddingBottom: insets.bottom + Spacing.md }]}>
+          <Button label="Navigacija (Google Mape)" onPress={() => void screen.openDirections()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function createStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.surface.app },
+    centered: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.md,
+      padding: Spacing.xl,
+      backgroundColor: theme.surface.app,
+    },
+    accent: { color: theme.text.accent },
+    muted: { ...Typography.callout, color: theme.text.secondary },
+    message: { textAlign: 'center' },
+    footer: {
+      paddingHorizontal: Spacing.lg,
+      paddingTop: Spacing.md,
+      backgroundColor: theme.surface.card,
+      borderTopWidth: 1,
+      borderTopColor: theme.surface.border,
+    },
+  });
 }

@@ -12,7 +12,7 @@ export type { MapWebViewHandle, MapWebViewProps } from './map-web-view-props';
 /** The map page in the phone's web view, covered by a spinner until the page has loaded. */
 export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebViewProps) {
   const theme = useTheme();
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebView<object>>(null);
   const [loaded, setLoaded] = useState(false);
   useImperativeHandle(
     ref,
@@ -23,7 +23,7 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
   );
   return (
     <View style={styles.fill} accessibilityLabel={accessibilityLabel}>
-      <WebView
+      <WebView<object>
         ref={webView}
         source={{ html }}
         originWhitelist={['*']}

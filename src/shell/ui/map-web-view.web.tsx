@@ -1,4 +1,12 @@
-import { createElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/shell/theme/theme-provider';
@@ -17,8 +25,7 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = useState(false);
   const srcDoc = useMemo(() => withFrameBridge(html), [html]);
-  const handler = useRef(onMessage);
-  handler.current = onMessage;
+  const deliver = useEffectEvent((text: string) => onMessage?.(text));
 
   useImperativeHandle(
     ref,
@@ -32,7 +39,7 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
     function receive(event: MessageEvent) {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const text = frameMessageText(event.data);
-      if (text !== null) handler.current?.(text);
+      if (text !== null) deliver(text);
     }
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);

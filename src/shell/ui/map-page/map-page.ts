@@ -62,6 +62,9 @@ export function mapDocument({ style, script }: { style: string; script: string }
 export const OSM_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const OSM_TILE_LAYER = `L.tileLayer(${toPageJson(OSM_TILES)},{maxZoom:19,attribution:'&copy; OpenStreetMap'})`;
 
+/** The zoom buttons, with Serbian titles for their tooltips and screen readers. */
+export const ZOOM_CONTROL = `L.control.zoom({zoomInTitle:'Uvećaj',zoomOutTitle:'Umanji'})`;
+
 /** The script that calls one of the page's global functions with data; it ends with true. */
 export function pageCallScript(fn: string, args: readonly unknown[]): string {
   return `(function(){var f=window[${toPageJson(fn)}];if(typeof f==='function')f.apply(null,${toPageJson(args)});})();true;`;

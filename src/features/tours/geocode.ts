@@ -1,0 +1,96 @@
+import type { Coordinates } from './tour-map-points';
+
+/** The public search service of OpenStreetMap, unless the build names another. */
+export const DEFAULT_GEOCODING_URL = 'https://nominatim.openstreetmap.org';
+/** The service allows one request a second; the pause follows the end of every lookup. */
+export const GEOCODE_SPACING_MS = 1100;
+/** A lookup that hangs would hold up every later one in the chain. */
+export const GEOCODE_TIMEOUT_MS = 15_000;
+
+export function resolveGeocodingUrl(setting: string | undefined): string {
+  const trimmed = (setting ?? '').trim().replace(/\/+$/, '');
+  return trimmed === '' ? DEFAULT_GEOCODING_URL : trimmed;
+}
+
+export function geocodeSearchUrl(baseUrl: string, address: string): string {
+  return `${baseUrl}/search?format=json&limit=1&q=${encodeURIComponent(address)}`;
+}
+
+/** The first hit's coordinates when both read as finite numbers. */
+export function readGeocodeAnswer(body: unknown): Coordinates | null {
+  if (!Array.isArray(body)) return null;
+  const first: unknown = body[0];
+  if (typeof first !== 'object' || first === null) return null;
+  const { lat, lon } = first as { lat?: unknown; lon?: unknown };
+  const latitude =
+    typeof lat === 'string' || typeof lat === 'number' ? parseFloat(String(lat)) : NaN;
+  const longitude =
+    typeof lon === 'string' || typeof lon === 'number' ? parseFloat(String(lon)) : NaN;
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { lat: latitude, lng: longitude }
+    : null;
+}
+
+export interface GeocoderDeps {
+  fetch: typeof fetch;
+  now: () => number;
+  sleep: (ms: number) => Promise<void>;
+  baseUrl: string;
+}
+
+/**
+ * A geocoder with its cache (for the life of the process, misses included) and one serial chain
+ * of lookups, each starting no sooner than the spacing after the end of the one before.
+ */
+export function createGeocoder(deps: GeocoderDeps) {
+  const cache = new Map<string, Coordinates | null>();
+  let chain: Promise<unknown> = Promise.resolve();
+  let lastEnd = Number.NEGATIVE_INFINITY;
+
+  async function lookup(address: string): Promise<Coordinates | null> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), GEOCODE_TIMEOUT_MS);
+    try {
+      const response = await deps.fetch(geocodeSearchUrl(deps.baseUrl, address), {
+        headers: { Accept: 'application/json' },
+        signal: controller.signal,
+      });
+      if (!response.ok) return null;
+      return readGeocodeAnswer(await response.json());
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  function inTurn(address: string): Promise<Coordinates | null> {
+    const turn = chain.then(async () => {
+      const wait = lastEnd + GEOCODE_SPACING_MS - deps.now();
+      if (wait > 0) await deps.sleep(wait);
+      try {
+        return await lookup(address);
+      } finally {
+        lastEnd = deps.now();
+      }
+    });
+    chain = turn;
+    return turn;
+  }
+
+  return async function geocodeAddress(address: string): Promise<Coordinates | null> {
+    const key = address.trim().toLowerCase();
+    if (key === '') return null;
+    if (cache.has(key)) return cache.get(key) ?? null;
+    const result = await inTurn(address);
+    cache.set(key, result);
+    return result;
+  };
+}
+
+export const geocodeAddress = createGeocoder({
+  fetch: (input, init) => fetch(input, init),
+  now: () => Date.now(),
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  baseUrl: resolveGeocodingUrl(process.env.EXPO_PUBLIC_GEOCODING_URL),
+});

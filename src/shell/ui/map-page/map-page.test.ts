@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { frameCall, frameMessageText, FRAME_CHANNEL, withFrameBridge } from './frame-bridge';
+import { LEAFLET_SCRIPT, LEAFLET_STYLE, LEAFLET_VERSION } from './leaflet-assets.generated';
+import { mapDocument, pageCallScript, safeColor, toPageJson } from './map-page';
+
+const leaflet = join(__dirname, '..', '..', '..', '..', 'node_modules', 'leaflet');
+
+describe('the shipped map library', () => {
+  it('is the installed leaflet package, byte for byte', () => {
+    const installed = JSON.parse(readFileSync(join(leaflet, 'package.json'), 'utf8')) as {
+      version: string;
+    };
+    expect(LEAFLET_VERSION).toBe(installed.version);
+    expect(LEAFLET_SCRIPT).toBe(readFileSync(join(leaflet, 'dist', 'leaflet.js'), 'utf8'));
+    expect(LEAFLET_STYLE).toBe(readFileSync(join(leaflet, 'dist', 'leaflet.css'), 'utf8'));
+  });
+});
+
+describe('page data', () => {
+  const hostile = [
+    '</script><script>alert(1)</script>',
+    '<!-- x',
+    'a & b',
+    'line\u2028break\u2029',
+  ];
+
+  it.each(hostile)(
+    '%p goes into a page with no markup character and reads back the same',
+    (text) => {
+      const json = toPageJson({ label: text });
+      expect(json).not.toMatch(/[<>&\u2028\u2029]/);
+      expect(JSON.parse(json)).toEqual({ label: text });
+    },
+  );
+
+  it.each([
+    ['#0d7d72', '#0d7d72'],
+    ['#ABC', '#ABC'],
+    ['#11223344', '#11223344'],
+    ['red', 'red'],
+    ['#12345', '#fallback'],
+    ['url(javascript:alert(1))', '#fallback'],
+    ['red;background:url(x)', '#fallback'],
+    ['expression(alert(1))', '#fallback'],
+    [42, '#fallback'],
+  ])('colour %p is drawn as %p', (color, drawn) => {
+    expect(safeColor(color, '#fallback')).toBe(drawn);
+  });
+
+  it('calls a page function with its arguments as data, ending with true', () => {
+    const script = pageCallScript('setCenter', [44.8, 0.1 + 0.2, '</script>']);
+    expect(script).toContain('f.apply(null,[44.8,0.30000000000000004,"\\u003c/script\\u003e"])');
+    expect(script.endsWith('true;')).toBe(true);
+  });
+
+  it('keeps its own scripts unbroken by a closing tag in their text', () => {
+    const html = mapDocument({ style: '', script: 'var t="</script><b>";' });
+    expect(html.match(/<\/script>/g)).toHaveLength(2);
+  });
+});
+
+describe('frame bridge', () => {
+  it('sets up the channel before the page scripts run', () => {
+    const html = withFrameBridge(mapDocument({ style: '', script: 'page()' }));
+    expect(html.indexOf('window.ReactNativeWebView=')).toBeLessThan(html.indexOf('page()'));
+    expect(html.indexOf('window.ReactNativeWebView=')).toBeLessThan(html.indexOf('Leaflet 1.9.4'));
+  });
+
+  it.each([
+    [{ channel: FRAME_CHANNEL, text: '{"type":"ready"}' }, '{"type":"ready"}'],
+    [{ channel: 'other', text: 'x' }, null],
+    [{ channel: FRAME_CHANNEL, text: 5 }, null],
+    ['{"type":"ready"}', null],
+    [null, null],
+  ])('reads %j as %p', (data, text) => {
+    expect(frameMessageText(data)).toBe(text);
+  });
+
+  it('posts calls as data', () => {
+    expect(frameCall('setMe', [1, 2])).toEqual({
+      channel: FRAME_CHANNEL,
+      fn: 'setMe',
+      args: [1, 2],
+    });
+  });
+});
