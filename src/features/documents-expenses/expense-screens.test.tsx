@@ -1,7 +1,5 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { DialogButton } from '@/core/platform/dialogs/types';
-
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
 import { solidPng } from '../../../tools/backend-sim/fixtures/documents';
@@ -24,13 +22,6 @@ beforeEach(() => {
   alerts = recordAlerts();
 });
 afterEach(() => jest.restoreAllMocks());
-
-function pressAlertButton(text: string) {
-  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`The last alert has no button "${text}".`);
-  button.onPress?.();
-}
 
 describe('expense sheet screen', () => {
   it('names the tour also when opened directly, with nothing cached', async () => {
@@ -116,7 +107,7 @@ describe('expense sheet screen', () => {
       ['Brisanje stavke', 'Da li ste sigurni da želite da obrišete stavku?'],
     ]);
     expect(sheetOf(app, 'tur-5001')?.items).toHaveLength(1);
-    pressAlertButton('Obriši');
+    alerts.pressButton('Obriši');
     expect(await screen.findByText('Još nema stavki troškovnika.')).toBeTruthy();
     expect(sheetOf(app, 'tur-5001')?.items).toEqual([]);
   });
@@ -124,7 +115,7 @@ describe('expense sheet screen', () => {
   it('submits after the confirmation and then locks the page', async () => {
     const app = await openExpense('tur-5001');
     await fireEvent.press(await screen.findByText('Predaj troškovnik'));
-    pressAlertButton('Predaj');
+    alerts.pressButton('Predaj');
     expect(await screen.findByText('Status: Predat')).toBeTruthy();
     expect(sheetOf(app, 'tur-5001')?.status).toBe('SUBMITTED');
     for (const label of [
@@ -146,7 +137,7 @@ describe('expense sheet screen', () => {
     const app = await openExpense('tur-5005');
     expect(await screen.findByText('Dispečer je izmenio troškovnik')).toBeTruthy();
     await fireEvent.press(screen.getByText(panelButton));
-    pressAlertButton(alertButton);
+    alerts.pressButton(alertButton);
     await waitFor(() => expect(sheetOf(app, 'tur-5005')?.status).toBe(status));
     await waitFor(() => expect(screen.queryByText('Dispečer je izmenio troškovnik')).toBeNull());
   });

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { DialogButton } from '@/core/platform/dialogs/types';
-
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
 import { solidPng } from '../../../tools/backend-sim/fixtures/documents';
@@ -67,13 +65,6 @@ async function openMap(options: { located?: boolean } = {}): Promise<App> {
   });
   await screen.findByText('Mapa mesta');
   return app;
-}
-
-function pressAlertButton(text: string) {
-  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`The last alert has no button "${text}".`);
-  button.onPress?.();
 }
 
 beforeEach(() => {
@@ -180,7 +171,7 @@ describe('places map screen', () => {
     await fireEvent.press(screen.getByLabelText('WiFi: tačno'));
     expect(await screen.findByText('+1 / \u22121')).toBeTruthy();
     await fireEvent.press(screen.getByText('Prijavi mesto'));
-    await act(async () => pressAlertButton('Prijavi'));
+    await act(async () => alerts.pressButton('Prijavi'));
     await waitFor(() =>
       expect(alerts.shown().at(-1)).toEqual(['Mapa mesta', 'Prijava je poslata. Hvala.']),
     );
@@ -205,7 +196,7 @@ describe('places map screen', () => {
     const uri = app.files.add('file:///cache/place.png', new Uint8Array(solidPng(2, 2, [1, 2, 3])));
     app.pickers.nextPick('library', { uri, name: null, mimeType: 'image/png' });
     await fireEvent.press(screen.getByText('Dodaj'));
-    await act(async () => pressAlertButton('Galerija'));
+    await act(async () => alerts.pressButton('Galerija'));
     expect(await screen.findByLabelText('Slika mesta')).toBeTruthy();
     const stored = () => app.sim.state().places.find((place) => place.id === PLACE_IDS.ownParking);
     expect(stored()?.photos[0]?.url).toMatch(/-place\.png$/);
@@ -216,7 +207,7 @@ describe('places map screen', () => {
     expect(stored()?.visibility).toBe('COMPANY');
     await fireEvent.press(screen.getByText('Obriši'));
     expect(alerts.shown().at(-1)).toEqual(['Brisanje', 'Obrisati „Parking Batajnica"?']);
-    await act(async () => pressAlertButton('Obriši'));
+    await act(async () => alerts.pressButton('Obriši'));
     await waitFor(() => expect(screen.queryByText('Vrati na privatno')).toBeNull());
     expect(stored()).toBeUndefined();
   });

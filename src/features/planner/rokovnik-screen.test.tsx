@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/api';
-import type { DialogButton } from '@/core/platform/dialogs/types';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
@@ -31,13 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-function pressAlertButton(text: string) {
-  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`The last alert has no button "${text}".`);
-  button.onPress?.();
-}
 
 const titles = () =>
   screen.getAllByRole('checkbox').map((tick) => tick.props.accessibilityLabel as string);
@@ -128,7 +120,7 @@ describe('planner screen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Obriši: Zameni ulje' }));
     expect(alerts.shown()).toEqual([['Brisanje', 'Obrisati „Zameni ulje"?']]);
-    await act(async () => pressAlertButton('Obriši'));
+    await act(async () => alerts.pressButton('Obriši'));
     await waitFor(() => expect(stored(app, ROKOVNIK_IDS.oilChange)).toBeUndefined());
     await waitFor(() => expect(screen.queryByText('Zameni ulje')).toBeNull());
   });

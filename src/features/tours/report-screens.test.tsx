@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/api';
 import { getOfflineWriteQueue } from '@/core/api/offline-queue';
-import type { DialogButton } from '@/core/platform/dialogs/types';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
@@ -40,13 +39,6 @@ afterEach(() => {
 });
 
 /** Presses a button of the last alert shown. */
-function pressAlertButton(text: string) {
-  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`The last alert has no button "${text}".`);
-  button.onPress?.();
-}
-
 describe('tour checklist', () => {
   it('ticks and unticks items and shows the counts the backend then reports', async () => {
     const app = await open('checklist');
@@ -152,7 +144,7 @@ describe('SOS', () => {
     const app = await open('sos');
     await fireEvent.press(await screen.findByText('Pošalji SOS'));
     expect(alerts.shown()).toEqual([['Slanje SOS poziva', 'Poslati hitan SOS poziv dispečeru?']]);
-    pressAlertButton('Odustani');
+    alerts.pressButton('Odustani');
     expect(app.location.permissionRequests).toEqual([]);
     expect(app.sim.state().sosReports).toEqual([]);
   });
@@ -165,7 +157,7 @@ describe('SOS', () => {
     app.location.configure({ foreground: answer });
     await fireEvent.changeText(await screen.findByLabelText('Poruka'), ' Kvar na kočnicama ');
     await fireEvent.press(screen.getByText('Pošalji SOS'));
-    await act(async () => pressAlertButton('Pošalji SOS'));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
     await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_SENT]));
     const [report] = app.sim.state().sosReports;
     expect(report?.body).toEqual({
@@ -180,7 +172,7 @@ describe('SOS', () => {
     const app = await open('sos', (sim) => setFaults(sim, { offline: true }));
     await fireEvent.press(await screen.findByText('Pošalji SOS'));
     const pressed = Date.now();
-    await act(async () => pressAlertButton('Pošalji SOS'));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
     await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_QUEUED]));
     const told = Date.now();
     const [stored] = await getOfflineWriteQueue();
@@ -204,7 +196,7 @@ describe('SOS', () => {
   it('keeps a call that the backend fails to take instead of losing it', async () => {
     const app = await open('sos', (sim) => setFaults(sim, { errorRate: 1, errorStatus: 503 }));
     await fireEvent.press(await screen.findByText('Pošalji SOS'));
-    await act(async () => pressAlertButton('Pošalji SOS'));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
     await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_QUEUED]));
     expect(await getOfflineWriteQueue()).toHaveLength(1);
     await setFaults(app.sim, {});

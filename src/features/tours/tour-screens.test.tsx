@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { NETWORK_MESSAGE } from '@/core/api/messages';
 import { GPS_TASK_NAME, GPS_TRACKING_STATE_KEY } from '@/core/location/gps-settings';
 import { defineGpsTask } from '@/core/location/gps-task';
-import type { DialogButton } from '@/core/platform/dialogs/types';
 import { formatDateOnly } from '@/shell/format/date-only';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 
@@ -50,13 +49,6 @@ afterEach(() => {
 });
 
 /** Presses the button of the last alert shown. */
-function pressAlertButton(text: string) {
-  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`The last alert has no button "${text}".`);
-  button.onPress?.();
-}
-
 describe('tours list', () => {
   it('filters the loaded tours without a request and keeps the total', async () => {
     await openAsDriver('/tours');
@@ -264,7 +256,7 @@ describe('tracking a tour in transit', () => {
     );
     // No prompt could show, so there was nothing to explain first.
     expect(screen.queryByText('Praćenje lokacije vozila')).toBeNull();
-    pressAlertButton('Otvori podešavanja');
+    alerts.pressButton('Otvori podešavanja');
     expect(app.links.settingsOpened).toBe(1);
 
     // The backend took the change: the tour is read again and shows it.
@@ -287,7 +279,7 @@ describe('tracking a tour in transit', () => {
     await fireEvent.press(await screen.findByText('Pokreni praćenje'));
     await waitFor(() => expect(alerts.shown()).toHaveLength(1));
     expect(alerts.shown()[0]?.[0]).toBe('Praćenje lokacije');
-    pressAlertButton('Otvori podešavanja');
+    alerts.pressButton('Otvori podešavanja');
     await waitFor(() => expect(alerts.shown()).toHaveLength(2));
     expect(alerts.shown()[1]?.[1]).toMatch(/^Podešavanja aplikacije ne mogu da se otvore odavde/);
   });

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { OFFLINE_QUEUE_KEY, type QueuedWrite } from '@/core/api/offline-queue';
 import { ownerOf } from '@/core/api/session-owner';
 import { GPS_TASK_NAME, GPS_TRACKING_STATE_KEY } from '@/core/location/gps-settings';
-import type { DialogButton } from '@/core/platform/dialogs/types';
 
 import { recordAlerts } from '../../../test/alerts';
 import type { PlatformFakes } from '../../../test/platform-fakes';
@@ -51,13 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-function pressAlertButton(text: string) {
-  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`The last alert has no button "${text}".`);
-  button.onPress?.();
-}
 
 describe('tracking check', () => {
   it('walks the driver through the location prompts to "always"', async () => {
@@ -137,11 +129,11 @@ describe('tracking check', () => {
 
     await fireEvent.press(entry.getByText('Odbaci'));
     expect(alerts.shown().at(-1)?.[0]).toBe('Odbacivanje upisa');
-    pressAlertButton('Odustani');
+    alerts.pressButton('Odustani');
     expect(screen.getByText('Akcija na stanici')).toBeTruthy();
 
     await fireEvent.press(entry.getByText('Odbaci'));
-    pressAlertButton('Odbaci');
+    alerts.pressButton('Odbaci');
     await waitFor(() => expect(screen.queryByText('Upisi koje server odbija')).toBeNull());
     expect(screen.queryByText('Čeka slanje: 1')).toBeNull();
     expect(JSON.parse(app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? 'null')).toEqual([]);

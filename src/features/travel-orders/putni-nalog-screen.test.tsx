@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/api';
-import type { DialogButton } from '@/core/platform/dialogs/types';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
@@ -39,13 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-function pressAlertButton(text: string) {
-  const buttons = (alerts.spy.mock.calls.at(-1)?.[2] ?? []) as DialogButton[];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`The last alert has no button "${text}".`);
-  button.onPress?.();
-}
 
 async function expand(number: string) {
   await fireEvent.press(await screen.findByRole('button', { name: number }));
@@ -204,7 +196,7 @@ describe('travel orders screen', () => {
       ['Vrati nalog', 'Da li si siguran da vraćaš ovaj putni nalog?'],
     ]);
     expect(orderOf(app, TRAVEL_ORDER_IDS.onRoad)?.status).toBe('ON_ROAD');
-    await act(async () => pressAlertButton('Vrati'));
+    await act(async () => alerts.pressButton('Vrati'));
     await waitFor(() => expect(orderOf(app, TRAVEL_ORDER_IDS.onRoad)?.status).toBe('RETURNED'));
     const write = app.sim.state().writes.find((one) => one.path.endsWith('/return'));
     expect(write?.body).toEqual({});
