@@ -1,7 +1,6 @@
 /** The places map's own colours, the same in both themes: they mark places, not surfaces. */
 export const PlaceColors = {
   star: '#f59e0b',
-  sheetScrim: 'rgba(0, 0, 0, 0.45)',
   staleBackground: '#fef3c7',
   staleText: '#92400e',
   pickingStop: '#dc2626',

@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { View } from '@/shell/theme/controls';
 import { Spacing } from '@/shell/theme/scales';
+import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
 
 import { CURRENCIES } from '../expense-rules';
-import { BottomSheet } from './bottom-sheet';
 import { ChoiceRow } from './choice-row';
 import { FormField } from './form-field';
 

@@ -5,6 +5,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { Palette } from '@/shell/theme/tokens';
+import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
 import { hitSlopFor } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
@@ -22,7 +23,6 @@ import {
 import type { Place } from '../place-records';
 import { amenityLabel, typeMeta, visibilityMeta } from '../place-vocabulary';
 import type { PlaceDetailState } from '../use-place-detail';
-import { SheetFrame } from './sheet-frame';
 import { Stars } from './stars';
 
 const ICON_BUTTON = 36;
@@ -37,14 +37,14 @@ export function PlaceDetail({
 }) {
   const place = detail.selected;
   return (
-    <SheetFrame
+    <BottomSheet
       visible={place !== null}
       maxShare={0.85}
       onClose={detail.close}
       accessibilityLabel="Detalji mesta"
     >
       {place ? <PlaceDetailContent place={place} detail={detail} onEdit={onEdit} /> : null}
-    </SheetFrame>
+    </BottomSheet>
   );
 }
 

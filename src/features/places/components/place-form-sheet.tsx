@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, TextInput, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
+import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
@@ -11,7 +12,6 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 import { SHOWN_CANDIDATES } from '../place-form';
 import { formatDistance, AMENITIES, PLACE_TYPES, typeMeta } from '../place-vocabulary';
 import type { PlacesMapScreenState } from '../use-places-map-screen';
-import { SheetFrame } from './sheet-frame';
 import { Stars } from './stars';
 
 const VISIBILITY_OPTIONS = [
@@ -24,7 +24,7 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
   const styles = useThemedStyles(createStyles);
   const form = screen.form;
   return (
-    <SheetFrame
+    <BottomSheet
       visible={form !== null}
       maxShare={0.9}
       onClose={screen.closeForm}
@@ -177,7 +177,7 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
           </View>
         </>
       ) : null}
-    </SheetFrame>
+    </BottomSheet>
   );
 }
 

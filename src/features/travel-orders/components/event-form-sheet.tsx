@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
+import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
 import { DateTimeField } from '@/shell/ui/date-time-field';
 import { clockText, dayText, withClockOf, withDayOf } from '@/shell/ui/date-time-parts';
@@ -12,7 +13,6 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 import { draftFields, FUEL_CURRENCIES, noteLabel, odometerLabel } from '../event-draft';
 import { eventMeta } from '../travel-labels';
 import type { PutniNalogScreenState } from '../use-putni-nalog-screen';
-import { BottomSheet } from './bottom-sheet';
 import { ChoiceField, FieldLabel, TextField } from './form-parts';
 
 /** The form of one new event of the travel log, with the fields its type records. */
@@ -24,7 +24,7 @@ export function EventFormSheet({ form }: { form: PutniNalogScreenState['eventFor
     <BottomSheet
       visible={form.visible}
       onClose={form.close}
-      maxHeight="92%"
+      maxShare={0.92}
       footer={
         <>
           <Button label="Odustani" variant="outline" onPress={form.close} />

@@ -5,11 +5,11 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, TextInput, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { PutniNalogScreenState } from '../use-putni-nalog-screen';
-import { BottomSheet } from './bottom-sheet';
 
 /** The searchable list of countries or company locations, above the event form. */
 export function ListPickerSheet({ picker }: { picker: PutniNalogScreenState['picker'] }) {
@@ -17,7 +17,7 @@ export function ListPickerSheet({ picker }: { picker: PutniNalogScreenState['pic
   const styles = useThemedStyles(createStyles);
   const title = picker.purpose === 'location' ? 'Izaberi lokaciju' : 'Izaberi zemlju';
   return (
-    <BottomSheet visible={picker.purpose !== null} onClose={picker.close} maxHeight="85%">
+    <BottomSheet visible={picker.purpose !== null} onClose={picker.close} maxShare={0.85}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text } from '@/shell/theme/controls';
 import { Typography } from '@/shell/theme/scales';
+import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { PutniNalogScreenState } from '../use-putni-nalog-screen';
-import { BottomSheet } from './bottom-sheet';
 import { TextField } from './form-parts';
 
 /** Handing the order back: the final odometer and a note, then a confirmation. */
@@ -17,7 +17,7 @@ export function ReturnFormSheet({ form }: { form: PutniNalogScreenState['returnF
     <BottomSheet
       visible={form.visible}
       onClose={form.close}
-      maxHeight="92%"
+      maxShare={0.92}
       footer={
         <>
           <Button label="Odustani" variant="outline" onPress={form.close} />
