@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 
 import { readDriverStats } from './read-driver-stats';
-import { contractWarning, formatKm, statsSections } from './stats-rows';
+import { formatKm } from '@/shell/format/format-km';
+
+import { contractWarning, statsSections } from './stats-rows';
 
 const sectionsOf = (data: unknown) =>
   Object.fromEntries(

@@ -1,17 +1,10 @@
+import { formatKm } from '@/shell/format/format-km';
 import { formatDate } from '@/shell/format/display-format';
 
 import type { DriverStats, DrivingCounts } from './driver-stats';
 
 const DASH = '—';
 const CONTRACT_WARN_DAYS = 30;
-
-const kmFormat = new Intl.NumberFormat('sr-RS', { maximumFractionDigits: 0 });
-
-/** Whole kilometres with Serbian grouping; zero, none or not a number gives "0". */
-export function formatKm(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return '0';
-  return kmFormat.format(Math.round(value));
-}
 
 export interface StatsSection {
   title: string;

@@ -1,3 +1,5 @@
+import { formatKm } from '@/shell/format/format-km';
+
 import { DarkTheme, Theme } from '@/shell/theme/tokens';
 
 import {
@@ -6,7 +8,6 @@ import {
   dashboardDataOf,
   driverDisplayOf,
   expenseDot,
-  formatKm,
   getInitials,
   greetingByHour,
   nextStopOf,

@@ -59,14 +59,6 @@ export function statusTone(
   return theme.neutralBadge;
 }
 
-const kmFormat = new Intl.NumberFormat('sr-RS', { maximumFractionDigits: 0 });
-
-/** Whole kilometres with Serbian grouping; zero, none or not a number gives "0". */
-export function formatKm(value: number | null | undefined): string {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value === 0) return '0';
-  return kmFormat.format(value);
-}
-
 /** "tura" or "ture", as Serbian counts them. */
 export function toursWord(count: number): string {
   const lastDigit = count % 10;

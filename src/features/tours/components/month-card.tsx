@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { formatKm } from '@/shell/format/format-km';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -8,7 +9,7 @@ import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { formatKm, toursWord } from '../dashboard-rules';
+import { toursWord } from '../dashboard-rules';
 import type { SummaryBucket } from '../normalize/normalize-summary';
 
 /** This month's totals; a dash while they are not loaded. Opens the history. */
