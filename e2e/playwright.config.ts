@@ -19,7 +19,9 @@ export default defineConfig({
   // at a time: each starts from a freshly reset simulator that no other test is changing.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // One retry in CI: the route map's tile check has been seen to miss once in five runs; a
+  // retried pass is reported as flaky, never hidden.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: true,
   timeout: 30_000,
   expect: { timeout: 10_000 },
