@@ -71,6 +71,8 @@ test.describe('profile screens', () => {
 
     await page.goBack();
     await shown(page, button(page, 'Odjavi se')).click();
+    // Sign-out ends on the sign-in screen; a reload before that would find the session stored.
+    await expect(page).toHaveURL(/\/login$/);
     const refusal = await alertAfter(page, () => signIn(page, { email, password }));
     expect(refusal).toContain('Pogrešan email ili lozinka.');
     await signIn(page, { email, password: 'NovaLozinka1!' });
