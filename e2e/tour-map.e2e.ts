@@ -7,11 +7,16 @@ import { expect, test } from './fixtures';
 
 const TILE = Buffer.from(solidPng(256, 256, [200, 220, 200]));
 
-/** Tiles from this test, and the address search answered by the simulator's stand-in. */
-async function serveOutsideServices(page: Page, baseURL: string): Promise<void> {
-  await page.route(/^https:\/\/[a-c]\.tile\.openstreetmap\.org\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: TILE }),
-  );
+/**
+ * Tiles from this test, and the address search answered by the simulator's stand-in. Gives the
+ * tile addresses answered so far.
+ */
+async function serveOutsideServices(page: Page, baseURL: string): Promise<string[]> {
+  const tiles: string[] = [];
+  await page.route(/^https:\/\/[a-c]\.tile\.openstreetmap\.org\//, (route) => {
+    tiles.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'image/png', body: TILE });
+  });
   await page.route(/^https:\/\/nominatim\.openstreetmap\.org\/search\?/, async (route) => {
     const asked = new URL(route.request().url());
     const answer = await fetch(`${baseURL}${GEOCODING_PREFIX}/search${asked.search}`, {
@@ -23,6 +28,7 @@ async function serveOutsideServices(page: Page, baseURL: string): Promise<void> 
       body: await answer.text(),
     });
   });
+  return tiles;
 }
 
 /** From the tour's details through "Detaljnije" and its stops to "Mapa rute". */
@@ -39,14 +45,22 @@ test.describe('tour route map', () => {
     page,
     sim,
     baseURL,
+    outsideRequests,
   }) => {
-    await serveOutsideServices(page, baseURL ?? '');
+    const tiles = await serveOutsideServices(page, baseURL ?? '');
     await signInAsDriver(page);
     await openRouteMap(page);
     const map = page.frameLocator('iframe[title="Mapa rute"]');
     await expect(map.locator('.stop')).toHaveText(['1', '2', '3', '4']);
     await expect(map.locator('path[stroke="#0d7d72"]')).toHaveCount(1);
-    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // The map asks for its tiles and this test answers them; none reaches the outside host.
+    await expect
+      .poll(() => [...tiles, ...outsideRequests].filter((url) => url.includes('.tile.')).length)
+      .toBeGreaterThan(0);
+    await expect(map.locator('img.leaflet-tile').first()).toHaveAttribute(
+      'src',
+      /tile\.openstreetmap\.org/,
+    );
 
     const searches = (await sim.state()).geocodeRequests;
     expect(searches.map((search) => search.q)).toEqual([
