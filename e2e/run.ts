@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { createSim } from '../tools/backend-sim/server';
 import { exportWeb } from '../tools/export-web';
-import { requireChromium } from './chromium';
+import { describeChromium, resolveChromium } from './chromium';
 import { E2E_DIST_DIR, E2E_RESULTS_DIR } from './paths';
 
 // The client refuses localhost and 127.0.0.1 as its backend, and the demo holds 127.0.0.2.
@@ -42,7 +42,8 @@ function runPlaywright(args: string[], env: NodeJS.ProcessEnv): Promise<number> 
 }
 
 async function main(): Promise<number> {
-  const chromium = requireChromium();
+  const chromium = resolveChromium();
+  console.log(describeChromium(chromium));
   const port = portFromEnv();
   const baseUrl = `http://${HOST}:${port}`;
 
@@ -55,10 +56,13 @@ async function main(): Promise<number> {
   const sim = await createSim({ staticDir: E2E_DIST_DIR });
   try {
     console.log(`Simulator serving the web build at ${await sim.listen(HOST, port)}`);
+    // The browser chosen here, so that Playwright's config and workers drive the same one.
+    const env = { ...process.env };
+    delete env.KAVEL_CHROMIUM;
     return await runPlaywright(process.argv.slice(2), {
-      ...process.env,
+      ...env,
       KAVEL_E2E_BASE_URL: baseUrl,
-      CHROMIUM_PATH: chromium,
+      CHROMIUM_PATH: chromium.path,
     });
   } finally {
     await sim.close();

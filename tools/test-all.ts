@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { describeChromium, resolveChromium } from '../e2e/chromium';
 import { E2E_RESULTS_FILE } from '../e2e/paths';
 
 import { requireSupportedNode } from './node-version';
@@ -91,11 +92,12 @@ function readJson(file: string): unknown {
   }
 }
 
-function run(bin: string, args: string[]): Promise<number> {
+function run(bin: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(join(ROOT, 'node_modules', '.bin', bin), args, {
       cwd: ROOT,
       stdio: 'inherit',
+      env,
     });
     child.on('error', (error) => {
       console.error(`Could not start ${bin}: ${error.message}`);
@@ -138,14 +140,33 @@ function steps(jestReport: string): Step[] {
   ];
 }
 
+/**
+ * The environment of the steps, with the browser chosen once so that the PDF document tests and
+ * the browser tests drive the same one. A browser that cannot be had is reported here and fails
+ * the steps that need it, each with the same message.
+ */
+function stepEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  try {
+    const chromium = resolveChromium(env);
+    console.log(describeChromium(chromium));
+    env.CHROMIUM_PATH = chromium.path;
+    delete env.KAVEL_CHROMIUM;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+  }
+  return env;
+}
+
 async function main(): Promise<number> {
+  const env = stepEnv();
   const tempDir = mkdtempSync(join(tmpdir(), 'kavel-test-all-'));
   const results: { name: string; tally: Tally }[] = [];
   try {
     for (const step of steps(join(tempDir, 'jest.json'))) {
       console.log(`\n==> ${step.name}: ${step.bin} ${step.args.join(' ')}\n`);
       if (step.report) rmSync(step.report, { force: true });
-      const exitCode = await run(step.bin, step.args);
+      const exitCode = await run(step.bin, step.args, env);
       const report = step.report ? readJson(step.report) : null;
       results.push({ name: step.name, tally: step.tally(report, exitCode) });
     }

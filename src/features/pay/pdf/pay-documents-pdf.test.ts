@@ -1,38 +1,16 @@
 /**
  * @jest-environment node
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../../../../e2e/chromium';
+import { CHROMIUM_ARGS, resolveChromium } from '../../../../e2e/chromium';
 import { payslipHtml, perDiemHtml, type PdfParty } from './pay-documents';
 import { payslip, statement } from '../../../../test/pay-records';
-
-const hasPdfToText = (() => {
-  try {
-    execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-})();
-const chromiumPath = findChromium();
-const missing = [
-  chromiumPath ? null : 'Chromium',
-  hasPdfToText ? null : 'pdftotext (poppler-utils)',
-]
-  .filter(Boolean)
-  .join(' and ');
-if (missing) {
-  console.warn(
-    `The PDF documents are not rendered: ${missing} is not installed here; CI installs both.`,
-  );
-}
-const describeWithTools = missing ? describe.skip : describe;
+import { pdfText } from '../../../../test/pdf-text';
 
 const NOW = new Date(2026, 11, 24, 9, 30);
 const party: PdfParty = {
@@ -41,12 +19,13 @@ const party: PdfParty = {
   address: 'Cara Dušana 18, Zemun',
 };
 
-describeWithTools('pay documents as PDF', () => {
+describe('pay documents as PDF', () => {
   let browser: Browser;
   let dir: string;
   beforeAll(async () => {
+    // A browser that cannot be had fails these tests with the message that names the fix.
     browser = await chromium.launch({
-      executablePath: chromiumPath ?? undefined,
+      executablePath: resolveChromium().path,
       args: CHROMIUM_ARGS,
     });
     dir = mkdtempSync(join(tmpdir(), 'kavel-pdf-'));
@@ -68,10 +47,7 @@ describeWithTools('pay documents as PDF', () => {
     const file = join(dir, `${Math.random().toString(36).slice(2)}.pdf`);
     writeFileSync(file, await page.pdf({ format: 'A4', printBackground: true }));
     await page.close();
-    const text = execFileSync('pdftotext', ['-layout', '-enc', 'UTF-8', file, '-'], {
-      encoding: 'utf8',
-    });
-    return { text, dialogs };
+    return { text: pdfText(file), dialogs };
   }
 
   const inOrder = (text: string, parts: string[]) => {
