@@ -24,6 +24,8 @@ export interface QueuedWriteOptions {
    * must never be lost, such as positions, whose sender has no driver to tell.
    */
   queueOnServerError?: boolean;
+  /** A shorter limit for the fresh attempt, after which the write is stored as for no answer. */
+  timeoutMs?: number;
 }
 
 /** Replays one stored write under its own user's session only, with its id as the key. */
@@ -89,7 +91,11 @@ async function writeQueued<T>(
   const owner = session ? ownerOf(session) : undefined;
   const id = makeQueuedWriteId();
   try {
-    const data = await request<T>(method, path, body, { idempotencyKey: id, owner });
+    const data = await request<T>(method, path, body, {
+      idempotencyKey: id,
+      owner,
+      timeoutMs: options.timeoutMs,
+    });
     scheduleQueueFlush();
     return { queued: false, data: data ?? null };
   } catch (failure) {

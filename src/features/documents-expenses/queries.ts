@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { AppError } from '@/core/api/api-error';
-import { invalidateInTurn } from '@/features/shared/invalidate-in-turn';
+import { refreshAfterWrite } from '@/features/shared/invalidate-in-turn';
 import { notificationKeys } from '@/features/notifications/keys';
 import { tourKeys } from '@/features/shared/tour-keys';
 
@@ -54,16 +54,20 @@ export function useExpenseSheet(tourId: string | null | undefined) {
   });
 }
 
-/** A queued write that, once stored or sent, refreshes the given keys one after another. */
+/**
+ * A queued write that, once sent, reads the given keys again one after another, and once stored
+ * for later only marks them stale. Gives whether it was stored for later.
+ */
 function useQueuedWrite<Input>(
-  write: (input: Input) => Promise<unknown>,
+  write: (input: Input) => Promise<{ queued: boolean }>,
   keys: () => readonly QueryKey[],
 ) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (input: Input): Promise<void> => {
-      await write(input);
-      await invalidateInTurn(queryClient, keys());
+    mutationFn: async (input: Input): Promise<{ queued: boolean }> => {
+      const { queued } = await write(input);
+      await refreshAfterWrite(queryClient, keys(), { queued });
+      return { queued };
     },
   });
 }

@@ -19,6 +19,11 @@ import { useCreateTourDocument, useTourDocuments } from './queries';
 
 type PhotoSource = 'camera' | 'gallery';
 
+export const DOCUMENT_SAVED = 'Dokument je uspešno sačuvan.';
+/** A record kept on the phone is not on the tour yet: it must not read as saved there. */
+export const DOCUMENT_STORED =
+  'Dokument je sačuvan na telefonu i biće dodat turi čim se uspostavi veza.';
+
 const PHOTO_SOURCES = {
   camera: {
     title: 'Kamera',
@@ -126,11 +131,11 @@ export function useTourDocumentsScreen(tourId: string) {
     create.mutate(
       { fileName, fileUrl, fileType },
       {
-        onSuccess: () => {
+        onSuccess: ({ queued }) => {
           setFileName('');
           setFileUrl('');
           setFileType('JPG');
-          showAlert('Dokumenta', 'Dokument je uspešno sačuvan.');
+          showAlert('Dokumenta', queued ? DOCUMENT_STORED : DOCUMENT_SAVED);
         },
         onError: (failure) =>
           showAlert('Dokumenta', failureMessage(failure, 'Kreiranje dokumenta nije uspelo')),

@@ -47,6 +47,21 @@ function useRouteLabel(tourId: string, given: string | null | undefined): string
 const alertFailure = (fallback: string) => (failure: unknown) =>
   showAlert(TITLE, failureMessage(failure, fallback));
 
+/**
+ * The sheet's final steps, when kept on the phone: the sheet still shows as it was until they
+ * are sent, so the driver is told they are not lost and need not be repeated.
+ */
+export const SUBMIT_STORED =
+  'Predaja troškovnika je sačuvana na telefonu i biće poslata čim se uspostavi veza.';
+export const ANSWER_STORED =
+  'Odgovor na izmene je sačuvan na telefonu i biće poslat čim se uspostavi veza.';
+
+const tellIfStored =
+  (message: string) =>
+  ({ queued }: { queued: boolean }) => {
+    if (queued) showAlert(TITLE, message);
+  };
+
 export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | null) {
   const query = useExpenseSheet(tourId);
   const sheet = query.data ?? null;
@@ -128,7 +143,10 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
           onPress: () =>
             updateSheet.mutate(
               { status: 'SUBMITTED' },
-              { onError: alertFailure('Neuspešna predaja troškovnika.') },
+              {
+                onSuccess: tellIfStored(SUBMIT_STORED),
+                onError: alertFailure('Neuspešna predaja troškovnika.'),
+              },
             ),
         },
       ],
@@ -160,7 +178,10 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
           if (!stillRevised()) return;
           confirm.mutate(
             { action: 'CONFIRM' },
-            { onError: alertFailure('Neuspešna potvrda izmene.') },
+            {
+              onSuccess: tellIfStored(ANSWER_STORED),
+              onError: alertFailure('Neuspešna potvrda izmene.'),
+            },
           );
         },
       },
@@ -180,7 +201,10 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
             if (!stillRevised()) return;
             confirm.mutate(
               { action: 'REJECT' },
-              { onError: alertFailure('Neuspešno vraćanje na doradu.') },
+              {
+                onSuccess: tellIfStored(ANSWER_STORED),
+                onError: alertFailure('Neuspešno vraćanje na doradu.'),
+              },
             );
           },
         },

@@ -25,15 +25,22 @@ export async function fetchRokovnik(status: string | null): Promise<RokovnikEntr
   return normalizeList(await api.get(rokovnikPaths.list(status)));
 }
 
-// Each write waits in the offline queue without a network and counts as done.
-export async function createRokovnikEntry(fields: RokovnikFields): Promise<void> {
-  await api.postQueued(rokovnikPaths.entries(), buildPayload(fields));
+// Each write waits in the offline queue without a network and counts as done; the answer says
+// whether it was stored for later.
+export async function createRokovnikEntry(fields: RokovnikFields): Promise<{ queued: boolean }> {
+  const { queued } = await api.postQueued(rokovnikPaths.entries(), buildPayload(fields));
+  return { queued };
 }
 
-export async function updateRokovnikEntry(id: string, fields: RokovnikFields): Promise<void> {
-  await api.patchQueued(rokovnikPaths.entry(id), buildPayload(fields));
+export async function updateRokovnikEntry(
+  id: string,
+  fields: RokovnikFields,
+): Promise<{ queued: boolean }> {
+  const { queued } = await api.patchQueued(rokovnikPaths.entry(id), buildPayload(fields));
+  return { queued };
 }
 
-export async function deleteRokovnikEntry(id: string): Promise<void> {
-  await api.deleteQueued(rokovnikPaths.entry(id));
+export async function deleteRokovnikEntry(id: string): Promise<{ queued: boolean }> {
+  const { queued } = await api.deleteQueued(rokovnikPaths.entry(id));
+  return { queued };
 }

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { invalidateInTurn } from '@/features/shared/invalidate-in-turn';
+import { refreshAfterWrite } from '@/features/shared/invalidate-in-turn';
 
 import {
   createRokovnikEntry,
@@ -32,44 +32,41 @@ export function useRokovnik(status?: string | null) {
   });
 }
 
-const refresh = (queryClient: QueryClient) => invalidateInTurn(queryClient, [rokovnikKeys.all()]);
+/** Reads the entries again after a write the backend took; one stored for later marks them stale. */
+async function refresh(
+  queryClient: QueryClient,
+  outcome: { queued: boolean },
+): Promise<{ queued: boolean }> {
+  await refreshAfterWrite(queryClient, [rokovnikKeys.all()], outcome);
+  return outcome;
+}
 
 export function useCreateRokovnik() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (form: RokovnikForm): Promise<void> => {
-      await createRokovnikEntry(form);
-      await refresh(queryClient);
-    },
+    mutationFn: async (form: RokovnikForm) => refresh(queryClient, await createRokovnikEntry(form)),
   });
 }
 
 export function useUpdateRokovnik() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, form }: { id: string; form: RokovnikForm }): Promise<void> => {
-      await updateRokovnikEntry(id, form);
-      await refresh(queryClient);
-    },
+    mutationFn: async ({ id, form }: { id: string; form: RokovnikForm }) =>
+      refresh(queryClient, await updateRokovnikEntry(id, form)),
   });
 }
 
 export function useToggleRokovnik() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ id, done }: { id: string; done: boolean }): Promise<void> => {
-      await updateRokovnikEntry(id, { done });
-      await refresh(queryClient);
-    },
+    mutationFn: async ({ id, done }: { id: string; done: boolean }) =>
+      refresh(queryClient, await updateRokovnikEntry(id, { done })),
   });
 }
 
 export function useDeleteRokovnik() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (id: string): Promise<void> => {
-      await deleteRokovnikEntry(id);
-      await refresh(queryClient);
-    },
+    mutationFn: async (id: string) => refresh(queryClient, await deleteRokovnikEntry(id)),
   });
 }

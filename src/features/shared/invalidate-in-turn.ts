@@ -7,3 +7,23 @@ export async function invalidateInTurn(
 ): Promise<void> {
   for (const queryKey of keys) await queryClient.invalidateQueries({ queryKey });
 }
+
+/**
+ * What a write does to the data it changed. One the backend took reads its keys again in turn
+ * before it reports success. One stored for later has no network to read through: its keys are
+ * only marked stale, so the driver is not kept waiting on reads that must fail (up to the request
+ * limit and its retry each on a connection that never answers), and they are read once back online.
+ */
+export async function refreshAfterWrite(
+  queryClient: QueryClient,
+  keys: readonly QueryKey[],
+  { queued }: { queued: boolean },
+): Promise<void> {
+  if (!queued) {
+    await invalidateInTurn(queryClient, keys);
+    return;
+  }
+  for (const queryKey of keys) {
+    await queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
+  }
+}

@@ -91,9 +91,22 @@ export async function fetchTourStops(tourId: string): Promise<TourStop[]> {
     .filter((stop): stop is TourStop => stop !== null);
 }
 
-/** Never queued: tracking starts or stops only once the backend has accepted the change. */
-export async function sendTourStatus(tourId: string, status: NextStatus['status']): Promise<void> {
+/**
+ * Going into transit waits in the offline queue like a stop action, so tracking can start in a
+ * yard without signal and its positions queue behind it. The other changes need the backend:
+ * confirming and completing are sent at once or fail (completion cannot be undone, and the
+ * sheet's status must be current). The answer says whether the change was stored for later.
+ */
+export async function sendTourStatus(
+  tourId: string,
+  status: NextStatus['status'],
+): Promise<{ queued: boolean }> {
+  if (status === 'IN_TRANSIT') {
+    const { queued } = await api.patchQueued(tourPaths.tour(tourId), { status });
+    return { queued };
+  }
   await api.patch(tourPaths.tour(tourId), { status });
+  return { queued: false };
 }
 
 /**
@@ -135,18 +148,33 @@ export async function sendChecklistTick(
   tourId: string,
   itemId: string,
   completed: boolean,
-): Promise<void> {
-  await api.patchQueued(tourPaths.checklistItem(tourId, itemId), { completed });
+): Promise<{ queued: boolean }> {
+  const { queued } = await api.patchQueued(tourPaths.checklistItem(tourId, itemId), {
+    completed,
+  });
+  return { queued };
 }
 
-export async function sendIssueReport(tourId: string, input: IssueReportInput): Promise<void> {
-  await api.postQueued(tourPaths.issues(tourId), issueReportBody(input));
+/** Whether the report waits in the offline queue instead of having reached dispatch. */
+export async function sendIssueReport(
+  tourId: string,
+  input: IssueReportInput,
+): Promise<{ queued: boolean }> {
+  const { queued } = await api.postQueued(tourPaths.issues(tourId), issueReportBody(input));
+  return { queued };
 }
+
+/**
+ * An emergency call waits on the backend no longer than this before it is kept for later, so the
+ * driver learns within seconds that it has not gone and can call 112 instead.
+ */
+export const SOS_SEND_LIMIT_MS = 10_000;
 
 /** Whether the call waits in the offline queue instead of having reached dispatch. */
 export async function sendSosReport(input: SosInput, now: Date): Promise<{ queued: boolean }> {
   const { queued } = await api.postQueued(tourPaths.sos(), sosBody(input, now), {
     queueOnServerError: true,
+    timeoutMs: SOS_SEND_LIMIT_MS,
   });
   return { queued };
 }

@@ -8,7 +8,7 @@ import {
 
 import { AppError } from '@/core/api/api-error';
 import { notificationKeys } from '@/features/notifications/keys';
-import { invalidateInTurn } from '@/features/shared/invalidate-in-turn';
+import { invalidateInTurn, refreshAfterWrite } from '@/features/shared/invalidate-in-turn';
 import { tourKeys } from '@/features/shared/tour-keys';
 
 import {
@@ -40,13 +40,16 @@ const CUSTOMS_STALE_MS = 600_000;
 
 export const TOUR_REQUIRED = 'Tura nije izabrana.';
 
-/** Reads the tour again where it shows: its details, the tours list and the dashboard, in turn. */
+/** Where a tour shows: its details, the tours list and the dashboard. */
+export const tourShownKeys = (tourId: string) => [
+  tourKeys.detail(tourId),
+  tourKeys.list(),
+  tourKeys.dashboard(),
+];
+
+/** Reads the tour again where it shows, in turn. */
 function refreshTour(queryClient: QueryClient, tourId: string): Promise<void> {
-  return invalidateInTurn(queryClient, [
-    tourKeys.detail(tourId),
-    tourKeys.list(),
-    tourKeys.dashboard(),
-  ]);
+  return invalidateInTurn(queryClient, tourShownKeys(tourId));
 }
 
 export function useTours() {
@@ -116,20 +119,22 @@ export interface TourStatusChange {
 
 /**
  * Moves a tour to its next status; going into transit starts position reporting and completing
- * it stops reporting, both only after the backend accepted the change. Once accepted, the tour is
- * read again also when tracking failed, so the screen shows the status the backend holds.
+ * it stops reporting, both only after the backend accepted the change or, for transit, after it
+ * was stored for later. Then the tour is read again also when tracking failed, so the screen
+ * shows the status the backend holds; a stored change only marks it stale.
  */
 export function useUpdateTourStatus(tourId: string | null | undefined) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ status, vehicleId }: TourStatusChange) => {
+    mutationFn: async ({ status, vehicleId }: TourStatusChange): Promise<{ queued: boolean }> => {
       if (!tourId) throw new AppError(TOUR_REQUIRED);
-      await sendTourStatus(tourId, status);
+      const outcome = await sendTourStatus(tourId, status);
       try {
         await applyStatusToTracking(status, tourId, vehicleId);
       } finally {
-        await refreshTour(queryClient, tourId);
+        await refreshAfterWrite(queryClient, tourShownKeys(tourId), outcome);
       }
+      return outcome;
     },
   });
 }
@@ -153,20 +158,18 @@ export function useStartTourTracking(tourId: string) {
   });
 }
 
-/** Records arrival or departure; without a network the write waits in the offline queue. */
+/**
+ * Records arrival or departure; without a network the write waits in the offline queue. Gives
+ * whether it was stored for later.
+ */
 export function useRouteStopAction(tourId: string) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (input: StopActionInput): Promise<void> => {
-      const { queued } = await sendStopAction(input);
+    mutationFn: async (input: StopActionInput): Promise<{ queued: boolean }> => {
+      const outcome = await sendStopAction(input);
       const keys = [tourKeys.stops(tourId), tourKeys.detail(tourId), tourKeys.dashboard()];
-      // A stored action has no network to read through: the data is only marked stale, so the
-      // driver is not kept waiting on reads that must fail, and it is read once back online.
-      if (queued) {
-        for (const queryKey of keys) {
-          await queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
-        }
-      } else await invalidateInTurn(queryClient, keys);
+      await refreshAfterWrite(queryClient, keys, outcome);
+      return outcome;
     },
   });
 }
@@ -202,22 +205,27 @@ export interface ChecklistTick {
 export function useToggleChecklistItem(tourId: string | null | undefined) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ itemId, completed }: ChecklistTick): Promise<void> => {
+    mutationFn: async ({ itemId, completed }: ChecklistTick): Promise<{ queued: boolean }> => {
       if (!tourId) throw new AppError(TOUR_REQUIRED);
-      await sendChecklistTick(tourId, itemId, completed);
-      await invalidateInTurn(queryClient, [tourKeys.checklist(tourId)]);
+      const outcome = await sendChecklistTick(tourId, itemId, completed);
+      await refreshAfterWrite(queryClient, [tourKeys.checklist(tourId)], outcome);
+      return outcome;
     },
   });
 }
 
-/** Without a network the report waits in the offline queue and counts as sent. */
+/**
+ * Without a network the report waits in the offline queue; gives whether it was stored for later
+ * instead of reaching dispatch now.
+ */
 export function useReportTourIssue(tourId: string | null | undefined) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (input: IssueReportInput): Promise<void> => {
+    mutationFn: async (input: IssueReportInput): Promise<{ queued: boolean }> => {
       if (!tourId) throw new AppError(TOUR_REQUIRED);
-      await sendIssueReport(tourId, input);
-      await invalidateInTurn(queryClient, [notificationKeys.all()]);
+      const outcome = await sendIssueReport(tourId, input);
+      await refreshAfterWrite(queryClient, [notificationKeys.all()], outcome);
+      return outcome;
     },
   });
 }
@@ -228,7 +236,7 @@ export function useSosReport() {
   return useMutation({
     mutationFn: async (input: SosInput): Promise<{ queued: boolean }> => {
       const outcome = await sendSosReport(input, new Date());
-      await invalidateInTurn(queryClient, [notificationKeys.all()]);
+      await refreshAfterWrite(queryClient, [notificationKeys.all()], outcome);
       return outcome;
     },
   });

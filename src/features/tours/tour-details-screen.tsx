@@ -37,7 +37,7 @@ export function TourDetailsScreen() {
         {tour ? (
           <>
             <TourStatusCard
-              status={tour.status}
+              status={screen.status ?? tour.status}
               step={screen.step}
               next={screen.next}
               updating={screen.updating}
@@ -46,6 +46,10 @@ export function TourDetailsScreen() {
               trackingInactive={screen.trackingInactive}
               startingTracking={screen.startingTracking}
               onStartTracking={screen.startTracking}
+              statusWait={screen.statusWait}
+              retryingStatus={screen.retryingStatus}
+              onRetryStatus={screen.retryStatus}
+              onDiscardStatus={screen.discardStatus}
             />
 
             <TourDetailsCard tour={tour} />

@@ -10,6 +10,7 @@ import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ReportCaption, ReportInput } from './components/report-field';
+import { SosStoredNotice } from './components/sos-stored-notice';
 import { useTourSosScreen } from './use-tour-sos-screen';
 
 export function TourSosScreen() {
@@ -37,22 +38,32 @@ export function TourSosScreen() {
         </Text>
       </View>
 
-      <ReportCaption text="Poruka (opciono)" />
-      <ReportInput
-        label="Poruka"
-        value={screen.message}
-        onChange={screen.setMessage}
-        placeholder="Opiši ukratko šta se dešava"
-        multiline
-      />
+      {screen.outcome === 'none' ? (
+        <>
+          <ReportCaption text="Poruka (opciono)" />
+          <ReportInput
+            label="Poruka"
+            value={screen.message}
+            onChange={screen.setMessage}
+            placeholder="Opiši ukratko šta se dešava"
+            multiline
+          />
 
-      <Button
-        label={screen.sending ? 'Slanje...' : 'Pošalji SOS'}
-        variant="danger"
-        disabled={screen.sending}
-        onPress={screen.send}
-        style={styles.send}
-      />
+          <Button
+            label={screen.sending ? 'Slanje...' : 'Pošalji SOS'}
+            variant="danger"
+            disabled={screen.sending}
+            onPress={screen.send}
+            style={styles.send}
+          />
+        </>
+      ) : (
+        <SosStoredNotice
+          sentLater={screen.outcome === 'sent-later'}
+          onCall={screen.callEmergency}
+          onClose={screen.close}
+        />
+      )}
     </ScrollView>
   );
 }

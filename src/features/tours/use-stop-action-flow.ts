@@ -13,6 +13,12 @@ const RECORDED: Record<StopAction, string> = {
   DEPARTED: 'Odlazak je zabeležen.',
 };
 
+/** An action kept on the phone has not reached the backend yet: the driver is told so. */
+export const STORED: Record<StopAction, string> = {
+  ARRIVED: 'Dolazak je sačuvan na telefonu i biće poslat čim se uspostavi veza.',
+  DEPARTED: 'Odlazak je sačuvan na telefonu i biće poslat čim se uspostavi veza.',
+};
+
 export interface PendingStopAction {
   stopId: string;
   action: StopAction;
@@ -32,8 +38,12 @@ export function useStopActionFlow(tourId: string, title: string) {
     const entry = { stopId, action };
     setPending((current) => [...current, entry]);
     try {
-      await write.mutateAsync({ stopId, action, timestamp: new Date().toISOString() });
-      showAlert(title, RECORDED[action]);
+      const { queued } = await write.mutateAsync({
+        stopId,
+        action,
+        timestamp: new Date().toISOString(),
+      });
+      showAlert(title, (queued ? STORED : RECORDED)[action]);
     } catch (failure) {
       showAlert(title, failureMessage(failure, STOP_ACTION_FAILED));
     } finally {

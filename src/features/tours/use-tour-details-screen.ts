@@ -9,6 +9,8 @@ import { showTrackingFailure } from './tracking-failure-alert';
 import { getNextStatusLabel, isCompletionBlocked, isInTransit, statusStep } from './tour-status';
 import { useTourTracked } from './use-tour-tracked';
 import { useTrackingConsent } from './use-tracking-consent';
+import { useWaitingTourStatus } from './use-waiting-tour-status';
+import { shownTourStatus } from './waiting-tour-status';
 
 export const TOUR_LOAD_FAILED = 'Tura nije mogla da se učita.';
 export const TOUR_NOT_FOUND = 'Tura nije pronađena.';
@@ -55,15 +57,21 @@ export function useTourDetailsScreen(tourId: string, fromNotifications: boolean)
   const trackingStart = useStartTourTracking(tourId);
   const tracked = useTourTracked(tourId);
   const consent = useTrackingConsent();
-  const next = tour ? getNextStatusLabel(tour.status) : null;
-  const blocked = isCompletionBlocked(tour?.status, sheet?.status);
+  const statusWrite = useWaitingTourStatus(tourId);
+  const { waiting } = statusWrite;
+  // A change kept on the phone shows as made; a refused one leaves the backend's status.
+  const status = tour ? shownTourStatus(tour.status, waiting) : undefined;
+  // While a change waits no other is offered: a second one would only queue behind it, and
+  // completion needs the backend to hold the tour in transit first.
+  const next = status && !waiting ? getNextStatusLabel(status) : null;
+  const blocked = isCompletionBlocked(status, sheet?.status);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackVisible: false, gestureEnabled: !fromNotifications });
   }, [navigation, fromNotifications]);
 
   function changeStatus() {
-    if (!tour || !next) return;
+    if (!tour || !next || waiting) return;
     statusChange.mutate(
       { status: next.status, vehicleId: tour.vehicleId },
       {
@@ -100,13 +108,21 @@ export function useTourDetailsScreen(tourId: string, fromNotifications: boolean)
     loading,
     failure,
     retry: () => void query.refetch(),
-    step: statusStep(tour?.status),
+    status,
+    step: statusStep(status),
     next,
+    statusWait: (waiting ? (waiting.refused ? 'refused' : 'waiting') : null) as
+      | 'waiting'
+      | 'refused'
+      | null,
+    retryingStatus: statusWrite.retrying,
+    retryStatus: statusWrite.retry,
+    discardStatus: statusWrite.discard,
     blocked,
     updating: statusChange.isPending,
     advance,
     // Unknown until read: no warning flashes up for a tour that is tracked.
-    trackingInactive: isInTransit(tour?.status) && tracked === false,
+    trackingInactive: isInTransit(status) && tracked === false,
     startingTracking: trackingStart.isPending,
     startTracking,
     disclosureVisible: consent.disclosureVisible,

@@ -17,6 +17,15 @@ import { useCloseReport } from './use-close-report';
 export const ISSUE_TITLE = 'Prijava problema';
 export const TITLE_REQUIRED = 'Unesi kratak naslov problema.';
 export const ISSUE_SEND_FAILED = 'Slanje prijave nije uspelo.';
+export const ISSUE_SENT = {
+  title: 'Prijava poslata',
+  message: 'Operativni tim je obavešten o problemu.',
+};
+/** A report kept on the phone has reached no one yet: it must not read as sent. */
+export const ISSUE_STORED = {
+  title: 'Prijava sačuvana',
+  message: 'Prijava je sačuvana na telefonu i biće poslata operativnom timu čim se uspostavi veza.',
+};
 
 /** The chip key of "Bez stanice"; stop identifiers are never empty. */
 export const NO_STOP = '';
@@ -51,16 +60,15 @@ export function useTourIssuesScreen(tourId: string) {
       return;
     }
     try {
-      await report.mutateAsync({
+      const { queued } = await report.mutateAsync({
         type,
         title,
         description,
         severity,
         stopId: stopId === NO_STOP ? null : stopId,
       });
-      showAlert('Prijava poslata', 'Operativni tim je obavešten o problemu.', [
-        { text: 'U redu', onPress: close },
-      ]);
+      const told = queued ? ISSUE_STORED : ISSUE_SENT;
+      showAlert(told.title, told.message, [{ text: 'U redu', onPress: close }]);
     } catch (failure) {
       showAlert(ISSUE_TITLE, failureMessage(failure, ISSUE_SEND_FAILED));
     }

@@ -2,14 +2,36 @@ import { useState } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
+import { platform } from '@/core/platform/platform';
 
+import { tourPaths } from './api';
 import { useSosReport } from './queries';
 import { tryGetLocation } from './try-get-location';
 import { useCloseReport } from './use-close-report';
+import { useQueuedPaths } from './use-queued-paths';
 
 export const SOS_QUEUED = 'Nema mreže — SOS je sačuvan i biće poslat čim se uspostavi veza.';
 export const SOS_SENT = 'Dispečer je obavešten o tvom hitnom pozivu.';
 export const SOS_FAILED = 'Slanje SOS poziva nije uspelo.';
+/** A call kept on the phone that has since left with the queue. */
+export const SOS_SENT_LATER = 'SOS je poslat. Dispečer je obavešten o tvom hitnom pozivu.';
+export const EMERGENCY_CALL_LINK = 'tel:112';
+export const EMERGENCY_CALL_UNAVAILABLE =
+  'Poziv ne može da se pokrene sa ovog uređaja. Pozovi 112 sa telefona.';
+
+/** Where the call stands once the driver confirmed it. */
+export type SosOutcome = 'none' | 'stored' | 'sent-later';
+
+/**
+ * Opens the phone's dialler on 112: an emergency call may go through where data does not, so
+ * it is offered whenever the SOS could not reach dispatch at once.
+ */
+export async function callEmergency(): Promise<void> {
+  const opened = await platform()
+    .links.open(EMERGENCY_CALL_LINK)
+    .catch(() => false);
+  if (!opened) showAlert('SOS', EMERGENCY_CALL_UNAVAILABLE);
+}
 
 export function useTourSosScreen(tourId: string) {
   const close = useCloseReport(tourId);
@@ -17,6 +39,12 @@ export function useTourSosScreen(tourId: string) {
   const [message, setMessage] = useState('');
   // Set from the confirmation on, so the position lookup already shows the call as under way.
   const [sending, setSending] = useState(false);
+  const [stored, setStored] = useState(false);
+  // Only a call seen waiting in the queue can be said to have left it.
+  const [seenWaiting, setSeenWaiting] = useState(false);
+  const waiting = useQueuedPaths(stored ? tourPaths.sos() : null).length > 0;
+
+  if (stored && waiting && !seenWaiting) setSeenWaiting(true);
 
   async function sendConfirmed(): Promise<void> {
     setSending(true);
@@ -28,7 +56,9 @@ export function useTourSosScreen(tourId: string) {
         longitude: position?.longitude,
         message,
       });
-      showAlert('SOS', queued ? SOS_QUEUED : SOS_SENT, [{ text: 'U redu', onPress: close }]);
+      // A kept call stays on screen with the offer to call 112; a sent one is done.
+      if (queued) setStored(true);
+      else showAlert('SOS', SOS_SENT, [{ text: 'U redu', onPress: close }]);
     } catch (failure) {
       showAlert('SOS', failureMessage(failure, SOS_FAILED));
     } finally {
@@ -44,5 +74,15 @@ export function useTourSosScreen(tourId: string) {
     ]);
   }
 
-  return { message, setMessage, sending, send };
+  const outcome: SosOutcome = !stored ? 'none' : seenWaiting && !waiting ? 'sent-later' : 'stored';
+
+  return {
+    message,
+    setMessage,
+    sending,
+    send,
+    outcome,
+    callEmergency: () => void callEmergency(),
+    close,
+  };
 }

@@ -37,11 +37,28 @@ export async function fetchCompanyLocations(): Promise<CompanyLocation[]> {
   return normalizeLocations(await api.get(travelOrderPaths.locations()));
 }
 
-/** Without a network the event waits in the offline queue and counts as recorded. */
-export async function sendTravelEvent(orderId: string, event: TravelEventInput): Promise<void> {
-  await api.postQueued(travelOrderPaths.events(orderId), buildEventPayload(event));
+/**
+ * Without a network the event waits in the offline queue and counts as recorded; the answer says
+ * whether it was stored for later.
+ */
+export async function sendTravelEvent(
+  orderId: string,
+  event: TravelEventInput,
+): Promise<{ queued: boolean }> {
+  const { queued } = await api.postQueued(
+    travelOrderPaths.events(orderId),
+    buildEventPayload(event),
+  );
+  return { queued };
 }
 
-export async function sendTravelOrderReturn(orderId: string, input: ReturnInput): Promise<void> {
-  await api.postQueued(travelOrderPaths.return(orderId), buildReturnPayload(input));
+export async function sendTravelOrderReturn(
+  orderId: string,
+  input: ReturnInput,
+): Promise<{ queued: boolean }> {
+  const { queued } = await api.postQueued(
+    travelOrderPaths.return(orderId),
+    buildReturnPayload(input),
+  );
+  return { queued };
 }

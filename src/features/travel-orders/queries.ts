@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { invalidateInTurn } from '@/features/shared/invalidate-in-turn';
+import { refreshAfterWrite } from '@/features/shared/invalidate-in-turn';
 
 import {
   fetchCompanyLocations,
@@ -53,9 +53,10 @@ export interface AddTravelEventInput {
 export function useAddTravelEvent() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ orderId, data }: AddTravelEventInput): Promise<void> => {
-      await sendTravelEvent(orderId, data);
-      await invalidateInTurn(queryClient, [travelOrderKeys.orders()]);
+    mutationFn: async ({ orderId, data }: AddTravelEventInput): Promise<{ queued: boolean }> => {
+      const outcome = await sendTravelEvent(orderId, data);
+      await refreshAfterWrite(queryClient, [travelOrderKeys.orders()], outcome);
+      return outcome;
     },
   });
 }
@@ -68,9 +69,10 @@ export interface ReturnTravelOrderInput {
 export function useReturnTravelOrder() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ orderId, data }: ReturnTravelOrderInput): Promise<void> => {
-      await sendTravelOrderReturn(orderId, data);
-      await invalidateInTurn(queryClient, [travelOrderKeys.orders()]);
+    mutationFn: async ({ orderId, data }: ReturnTravelOrderInput): Promise<{ queued: boolean }> => {
+      const outcome = await sendTravelOrderReturn(orderId, data);
+      await refreshAfterWrite(queryClient, [travelOrderKeys.orders()], outcome);
+      return outcome;
     },
   });
 }

@@ -20,6 +20,9 @@ import { parseNum } from './travel-labels';
 import type { TravelEventType } from './travel-records';
 
 export const SCREEN_ALERT_TITLE = 'Putni nalog';
+/** The order shows as not returned until the return is sent: the driver is told it is kept. */
+export const RETURN_STORED =
+  'Vraćanje naloga je sačuvano na telefonu i biće poslato čim se uspostavi veza.';
 
 /** What the list picker is choosing. */
 export type PickerPurpose = 'countryFrom' | 'countryTo' | 'location';
@@ -93,11 +96,12 @@ export function usePutniNalogScreen() {
 
   const sendReturn = async (orderId: string) => {
     try {
-      await returnOrder.mutateAsync({
+      const { queued } = await returnOrder.mutateAsync({
         orderId,
         data: { odoEnd: parseNum(returnOdometer), note: returnNote },
       });
       setReturnOrderId(null);
+      if (queued) showAlert(SCREEN_ALERT_TITLE, RETURN_STORED);
     } catch (failure) {
       showAlert(SCREEN_ALERT_TITLE, failureMessage(failure, 'Vraćanje nije uspelo.'));
     }
