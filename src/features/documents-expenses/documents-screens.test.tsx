@@ -130,7 +130,7 @@ describe('tour documents', () => {
     expect(app.sim.state().uploads).toEqual([]);
   });
 
-  it('saves a typed address while offline as done, with the write waiting in the queue', async () => {
+  it('keeps a typed address saved offline, says it waits, with the write in the queue', async () => {
     const app = await openAsDriver('/tours/tur-5001/documents');
     await screen.findByText('Nema dokumenata za ovu turu.');
     await control(app.sim, '/__sim/faults', { offline: true });
@@ -144,7 +144,9 @@ describe('tour documents', () => {
     );
     await fireEvent.press(screen.getByText('Sačuvaj dokument'));
     await waitFor(() =>
-      expect(alerts.shown()).toEqual([['Dokumenta', 'Dokument je uspešno sačuvan.']]),
+      expect(alerts.shown()).toEqual([
+        ['Dokumenta', 'Dokument je sačuvan na telefonu i biće dodat turi čim se uspostavi veza.'],
+      ]),
     );
     expect(app.keyValueStorage.snapshot().kavel_offline_write_queue_v1).toContain(
       'https://f.example/cmr.pdf',

@@ -9,7 +9,12 @@ import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { ACTIVE_TOUR_ID } from '../../../tools/backend-sim/fixtures/dashboard-tours';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
-import { SOS_QUEUED, SOS_SENT } from './use-tour-sos-screen';
+import {
+  EMERGENCY_CALL_UNAVAILABLE,
+  SOS_QUEUED,
+  SOS_SENT,
+  SOS_SENT_LATER,
+} from './use-tour-sos-screen';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 
@@ -98,10 +103,21 @@ describe('issue report', () => {
     expect(writesTo(app, '/issues')).toEqual([]);
   });
 
-  it.each<[string, object]>([
-    ['online', {}],
-    ['without a network', { offline: true }],
-  ])('sends the chosen values %s and says the team was told', async (_case, faults) => {
+  it.each<[string, object, [string, string]]>([
+    [
+      'online and says the team was told',
+      {},
+      ['Prijava poslata', 'Operativni tim je obavešten o problemu.'],
+    ],
+    [
+      'without a network and says it is kept, not sent',
+      { offline: true },
+      [
+        'Prijava sačuvana',
+        'Prijava je sačuvana na telefonu i biće poslata operativnom timu čim se uspostavi veza.',
+      ],
+    ],
+  ])('sends the chosen values %s', async (_case, faults, told) => {
     const app = await open('issues');
     await fireEvent.press(await screen.findByText('2. Granični prelaz Preševo'));
     await fireEvent.press(screen.getByText('Problem na carini'));
@@ -109,11 +125,7 @@ describe('issue report', () => {
     await fireEvent.changeText(screen.getByLabelText('Naslov'), '  Čekanje na carini ');
     await setFaults(app.sim, faults);
     await fireEvent.press(screen.getByText('Pošalji prijavu'));
-    await waitFor(() =>
-      expect(alerts.shown()).toEqual([
-        ['Prijava poslata', 'Operativni tim je obavešten o problemu.'],
-      ]),
-    );
+    await waitFor(() => expect(alerts.shown()).toEqual([told]));
     await setFaults(app.sim, {});
     await act(() => api.flushOfflineWrites());
     expect(app.sim.state().issueReports.map((report) => report.body)).toEqual([
@@ -168,13 +180,17 @@ describe('SOS', () => {
     });
   });
 
-  it('keeps a call made without a network and sends it once with the moment it was made', async () => {
+  it('keeps a call made without a network, offers 112 beside it, and sends it once with the moment it was made', async () => {
     const app = await open('sos', (sim) => setFaults(sim, { offline: true }));
     await fireEvent.press(await screen.findByText('Pošalji SOS'));
     const pressed = Date.now();
     await act(async () => alerts.pressButton('Pošalji SOS'));
-    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_QUEUED]));
+    expect(await screen.findByText(SOS_QUEUED)).toBeTruthy();
     const told = Date.now();
+    // Only the question was an alert: the kept call stays on screen with the call offer.
+    expect(alerts.shown()).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pozovi 112' }));
+    expect(app.links.opened).toEqual(['tel:112']);
     const [stored] = await getOfflineWriteQueue();
     const stamped = Date.parse(String((stored?.body as { timestamp?: unknown }).timestamp));
     expect(stamped).toBeGreaterThanOrEqual(pressed);
@@ -184,6 +200,8 @@ describe('SOS', () => {
     await setFaults(app.sim, {});
     await act(() => api.flushOfflineWrites());
     await act(() => api.flushOfflineWrites());
+    expect(await screen.findByText(SOS_SENT_LATER)).toBeTruthy();
+    expect(screen.queryByText(SOS_QUEUED)).toBeNull();
     const reports = app.sim.state().sosReports;
     expect(reports).toHaveLength(1);
     expect(reports[0]?.body).toMatchObject({
@@ -197,10 +215,19 @@ describe('SOS', () => {
     const app = await open('sos', (sim) => setFaults(sim, { errorRate: 1, errorStatus: 503 }));
     await fireEvent.press(await screen.findByText('Pošalji SOS'));
     await act(async () => alerts.pressButton('Pošalji SOS'));
-    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_QUEUED]));
+    expect(await screen.findByText(SOS_QUEUED)).toBeTruthy();
     expect(await getOfflineWriteQueue()).toHaveLength(1);
     await setFaults(app.sim, {});
     await act(() => api.flushOfflineWrites());
     expect(app.sim.state().sosReports).toHaveLength(1);
+  });
+
+  it('says so when the phone cannot start the call to 112', async () => {
+    const app = await open('sos', (sim) => setFaults(sim, { offline: true }));
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
+    app.links.refuse();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Pozovi 112' }));
+    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', EMERGENCY_CALL_UNAVAILABLE]));
   });
 });

@@ -130,13 +130,17 @@ describe('tour more details', () => {
     expect(screen.queryByText('Slanje...')).toBeNull();
   });
 
-  it('stores the action offline, reports it recorded and sends the tap time on reconnect', async () => {
+  it('stores the action offline, says it is kept for later and sends the tap time on reconnect', async () => {
     const app = await openDetails('tur-5003');
     await expandStop('3. Kečkemet, HU');
     await setFaults(app.sim, { offline: true });
     const before = Date.now();
     await fireEvent.press(screen.getByRole('button', { name: 'Krenuo' }));
-    await waitFor(() => expect(alerts.shown()).toEqual([['Stanice', 'Odlazak je zabeležen.']]));
+    await waitFor(() =>
+      expect(alerts.shown()).toEqual([
+        ['Stanice', 'Odlazak je sačuvan na telefonu i biće poslat čim se uspostavi veza.'],
+      ]),
+    );
     const queued = JSON.parse(app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? '[]') as {
       path: string;
       body: { timestamp: string };

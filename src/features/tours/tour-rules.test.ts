@@ -1,3 +1,5 @@
+import type { QueuedWrite } from '@/core/api/offline-queue';
+
 import { toTourStatus } from './normalize/to-tour-status';
 import type { TourStop } from './normalize/tour-records';
 import { stopActionBody } from './stop-actions';
@@ -9,6 +11,7 @@ import {
   statusStep,
   tourStatusLabel,
 } from './tour-status';
+import { shownTourStatus, waitingTourStatusOf } from './waiting-tour-status';
 
 // Statuses as the backend sends them, read once as the tour records carry them.
 describe('tour filters', () => {
@@ -112,5 +115,46 @@ describe('stop navigation and actions', () => {
     expect(
       stopActionBody({ stopId: 's1', action: 'DEPARTED', timestamp: 'T', note: ' ok ' }, now),
     ).toMatchObject({ timestamp: 'T', note: 'ok' });
+  });
+});
+
+describe('a status change waiting in the offline queue', () => {
+  const PATH = '/api/tours/tur-1';
+  const entry = (over: Partial<QueuedWrite>): QueuedWrite => ({
+    method: 'PATCH',
+    path: PATH,
+    body: { status: 'IN_TRANSIT' },
+    id: 'w-1',
+    createdAt: '2026-12-25T08:00:00.000Z',
+    retries: 0,
+    ...over,
+  });
+
+  it.each<[string, QueuedWrite[], { status: string; refused: boolean } | null]>([
+    ['none stored', [], null],
+    ['one waiting', [entry({})], { status: 'IN_TRANSIT', refused: false }],
+    ['one refused at a replay', [entry({ retries: 2 })], { status: 'IN_TRANSIT', refused: true }],
+    ['another tour only', [entry({ path: '/api/tours/tur-10' })], null],
+    ['a change of the sheet', [entry({ path: `${PATH}/expense-sheet/exp-1` })], null],
+    ['a body without a known status', [entry({ body: { status: 'LETI' } })], null],
+    ['a POST to the same path', [entry({ method: 'POST' })], null],
+    [
+      'two, the later counts',
+      [entry({ retries: 1 }), entry({ id: 'w-2', body: { status: 'COMPLETED' } })],
+      { status: 'COMPLETED', refused: false },
+    ],
+  ])('%s', (_case, entries, expected) => {
+    const waiting = waitingTourStatusOf(entries, PATH);
+    expect(waiting && { status: waiting.status, refused: waiting.refused }).toEqual(expected);
+  });
+
+  it.each<[string, boolean | null, string]>([
+    ['no change waits', null, 'CONFIRMED'],
+    ['a change waits', false, 'IN_TRANSIT'],
+    ['the change was refused', true, 'CONFIRMED'],
+  ])('shows the backend status unless a change waits: %s', (_case, refused, shown) => {
+    const waiting =
+      refused === null ? null : { status: 'IN_TRANSIT' as const, refused, entry: entry({}) };
+    expect(shownTourStatus('CONFIRMED', waiting)).toBe(shown);
   });
 });
