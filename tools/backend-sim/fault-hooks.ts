@@ -1,7 +1,13 @@
 import { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onSendAsyncHookHandler,
+  preHandlerAsyncHookHandler,
+} from 'fastify';
 
 import type { SimContext } from './context';
 import { fail } from './envelope';
@@ -48,5 +54,39 @@ export function registerFaultHooks(app: FastifyInstance, context: SimContext): v
       // A text the app treats as saying nothing, so it shows its own message for the status.
       return reply.code(errorStatus).send(fail('Server error'));
     }
+  });
+}
+
+const reachedHandler = new WeakSet<FastifyRequest>();
+
+const asList = <T>(hooks: T | T[] | undefined): T[] =>
+  hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks];
+
+/**
+ * Lost answers on /api: the request reached its handler, which did its work, and the answer then
+ * never arrives, as when a tunnel or a cell drops the connection on the way back. The write is
+ * recorded with the status it was given. Registered after the idempotency hooks, so a lost write
+ * is remembered under its key and a replay of it changes nothing.
+ */
+export function registerLostAnswers(app: FastifyInstance, context: SimContext): void {
+  const markReached: preHandlerAsyncHookHandler = async (request) => {
+    reachedHandler.add(request);
+  };
+  const loseAnswer: onSendAsyncHookHandler = async (request, reply, payload) => {
+    if (!reachedHandler.has(request)) return payload;
+    const { lostAnswerRate } = context.faults;
+    if (lostAnswerRate <= 0 || context.random() >= lostAnswerRate) return payload;
+    const socket = request.raw.socket;
+    if (socket instanceof Socket) {
+      socket.destroy();
+      return payload;
+    }
+    void reply.header(DROP_MARKER_HEADER, '1');
+    return payload;
+  };
+  app.addHook('onRoute', (route) => {
+    if (!isApiPath(pathOf(route.url))) return;
+    route.preHandler = [...asList(route.preHandler), markReached];
+    route.onSend = [...asList(route.onSend), loseAnswer];
   });
 }

@@ -6,6 +6,11 @@ export interface FaultSettings {
   errorRate: number;
   errorStatus: number;
   offline: boolean;
+  /**
+   * The share of answers lost on the way back: the handler has run (a write has taken effect and
+   * its idempotency key is remembered), then the connection is closed without the answer.
+   */
+  lostAnswerRate: number;
 }
 
 export const NO_FAULTS: Readonly<FaultSettings> = {
@@ -14,6 +19,7 @@ export const NO_FAULTS: Readonly<FaultSettings> = {
   errorRate: 0,
   errorStatus: 500,
   offline: false,
+  lostAnswerRate: 0,
 };
 
 type Parsed = { ok: true; faults: FaultSettings } | { ok: false; error: string };
@@ -52,6 +58,8 @@ export function parseFaults(body: unknown): Parsed {
     errorStatus:
       pick('errorStatus', isErrorStatus, 'an HTTP status from 400 to 599') ?? NO_FAULTS.errorStatus,
     offline: pick('offline', isBoolean, 'true or false') ?? NO_FAULTS.offline,
+    lostAnswerRate:
+      pick('lostAnswerRate', isRate, 'a probability from 0 to 1') ?? NO_FAULTS.lostAnswerRate,
   };
   const [problem] = problems;
   return problem === undefined ? { ok: true, faults } : { ok: false, error: problem };

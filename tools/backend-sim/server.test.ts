@@ -418,7 +418,14 @@ describe('faults', () => {
       status: 200,
       body: {
         ok: true,
-        data: { latencyMs: 0, dropRate: 0, errorRate: 0, errorStatus: 500, offline: false },
+        data: {
+          latencyMs: 0,
+          dropRate: 0,
+          errorRate: 0,
+          errorStatus: 500,
+          offline: false,
+          lostAnswerRate: 0,
+        },
       },
     });
   });
@@ -428,6 +435,7 @@ describe('faults', () => {
     [{ errorStatus: 200 }],
     [{ latencyMs: -1 }],
     [{ offline: 'da' }],
+    [{ lostAnswerRate: 2 }],
     [{ dropRat: 0.5 }],
     [{ constructor: 0 }],
   ])('refuse %j and keep the faults as they were', async (body) => {

@@ -8,7 +8,7 @@ import Fastify, {
 import { createAuthGuard } from './auth-guard';
 import { createContext, snapshot } from './context';
 import { fail } from './envelope';
-import { registerFaultHooks } from './fault-hooks';
+import { registerFaultHooks, registerLostAnswers } from './fault-hooks';
 import { registerIdempotency } from './idempotency';
 import { createInProcessFetch } from './in-process-fetch';
 import { registerJsonBodies } from './json-body';
@@ -117,6 +117,7 @@ export async function createSim(options: SimOptions = {}): Promise<Sim> {
   registerFaultHooks(app, context);
   registerWriteRecorder(app, context);
   registerIdempotency(app, () => context.idempotency);
+  registerLostAnswers(app, context);
 
   registerControlRoutes(app, context);
   registerChatControlRoutes(app, context);
