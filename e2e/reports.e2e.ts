@@ -11,6 +11,12 @@ import { expect, test } from './fixtures';
 
 const POSITION = { latitude: 43.3, longitude: 21.9 };
 
+declare global {
+  interface Window {
+    openedLinks: string[];
+  }
+}
+
 test.describe('issue and SOS reports', () => {
   test('an issue report reaches dispatch with the chosen values', async ({ page, sim }) => {
     await signInAsDriver(page);
@@ -37,12 +43,20 @@ test.describe('issue and SOS reports', () => {
       ]);
   });
 
-  test('an SOS made offline is kept and reaches dispatch once, with the tour and position', async ({
+  test('an SOS made offline is kept, offers 112, and reaches dispatch once, with the tour and position', async ({
     page,
     context,
     sim,
   }) => {
     await allowPositions(context, POSITION);
+    // The browser hands tel: links to the system; the page's request for one is what counts.
+    await page.addInitScript(() => {
+      window.openedLinks = [];
+      window.open = (url?: string | URL) => {
+        window.openedLinks.push(String(url));
+        return {} as Window;
+      };
+    });
     await signInAsDriver(page);
     await shown(page, button(page, 'SOS — hitan poziv')).click();
     await expect(page.getByRole('heading', { name: 'Hitan SOS poziv' })).toBeVisible();
@@ -55,16 +69,20 @@ test.describe('issue and SOS reports', () => {
       dialog.accept().catch(() => undefined);
     });
     await button(page, 'Pošalji SOS').click();
-    await expect
-      .poll(() => dialogs)
-      .toEqual([
-        'Slanje SOS poziva\n\nPoslati hitan SOS poziv dispečeru?',
-        'SOS\n\nNema mreže — SOS je sačuvan i biće poslat čim se uspostavi veza.',
-      ]);
+    await expect(
+      page.getByText('Nema mreže — SOS je sačuvan i biće poslat čim se uspostavi veza.'),
+    ).toBeVisible();
+    expect(dialogs).toEqual(['Slanje SOS poziva\n\nPoslati hitan SOS poziv dispečeru?']);
     expect(await storedQueue(page)).toHaveLength(1);
     expect((await sim.state()).sosReports).toEqual([]);
+    // The dialler opens on 112 beside the kept call.
+    await button(page, 'Pozovi 112').click();
+    await expect.poll(() => page.evaluate(() => window.openedLinks)).toEqual(['tel:112']);
 
     await context.setOffline(false);
+    await expect(
+      page.getByText('SOS je poslat. Dispečer je obavešten o tvom hitnom pozivu.'),
+    ).toBeVisible();
     await expect.poll(async () => (await sim.state()).sosReports.length).toBe(1);
     await expect.poll(() => storedQueue(page)).toEqual([]);
     const [report] = (await sim.state()).sosReports;

@@ -53,7 +53,9 @@ test.describe('tour more details', () => {
     await openStop(page, '3. Kečkemet, HU');
     await context.setOffline(true);
     const leave = card(page, '3. Kečkemet, HU').getByRole('button', { name: 'Krenuo' });
-    expect(await alertAfter(page, () => leave.click())).toBe('Stanice\n\nOdlazak je zabeležen.');
+    expect(await alertAfter(page, () => leave.click())).toBe(
+      'Stanice\n\nOdlazak je sačuvan na telefonu i biće poslat čim se uspostavi veza.',
+    );
     const stored = await storedQueue(page);
     expect(stored.map((write) => write.path)).toEqual(['/api/mobile/route-stops/stp-7023/actions']);
     const tapped = (stored[0]?.body as { timestamp: string }).timestamp;

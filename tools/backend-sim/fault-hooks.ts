@@ -11,6 +11,7 @@ import type {
 
 import type { SimContext } from './context';
 import { fail } from './envelope';
+import { wasReplayed } from './idempotency';
 import { isApiPath, pathOf } from './paths';
 
 /**
@@ -66,14 +67,16 @@ const asList = <T>(hooks: T | T[] | undefined): T[] =>
  * Lost answers on /api: the request reached its handler, which did its work, and the answer then
  * never arrives, as when a tunnel or a cell drops the connection on the way back. The write is
  * recorded with the status it was given. Registered after the idempotency hooks, so a lost write
- * is remembered under its key and a replay of it changes nothing.
+ * is remembered under its key and a replay of it changes nothing. The answer to such a repeat is
+ * lost as well: a browser sends a request again by itself when a kept-alive connection closes
+ * before any answer, and that repeat must not bring the answer back while the fault is on.
  */
 export function registerLostAnswers(app: FastifyInstance, context: SimContext): void {
   const markReached: preHandlerAsyncHookHandler = async (request) => {
     reachedHandler.add(request);
   };
   const loseAnswer: onSendAsyncHookHandler = async (request, reply, payload) => {
-    if (!reachedHandler.has(request)) return payload;
+    if (!reachedHandler.has(request) && !wasReplayed(request)) return payload;
     const { lostAnswerRate } = context.faults;
     if (lostAnswerRate <= 0 || context.random() >= lostAnswerRate) return payload;
     const socket = request.raw.socket;

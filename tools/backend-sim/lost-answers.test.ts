@@ -58,6 +58,13 @@ describe('lost answers', () => {
     expect(sim.state().sosReports).toHaveLength(2);
   });
 
+  it('lose the repeat of a lost write too while the fault is on, and change nothing with it', async () => {
+    await setFaults({ lostAnswerRate: 1 });
+    await expect(send(SOS, sos)).rejects.toThrow(TypeError);
+    await expect(send(SOS, sos)).rejects.toThrow(TypeError);
+    expect(sim.state().sosReports).toHaveLength(1);
+  });
+
   it.each([
     ['the sign-in guard', { token: 'nevazeci' }, 401],
     ['an injected error', { faults: { errorRate: 1, errorStatus: 503 } }, 503],
