@@ -80,9 +80,8 @@ test.describe('issue and SOS reports', () => {
     await expect.poll(() => page.evaluate(() => window.openedLinks)).toEqual(['tel:112']);
 
     await context.setOffline(false);
-    await expect(
-      page.getByText('SOS je poslat. Dispečer je obavešten o tvom hitnom pozivu.'),
-    ).toBeVisible();
+    await expect(page.getByText('SOS je poslat', { exact: true })).toBeVisible();
+    await expect(page.getByText('Dispečer je obavešten o tvom hitnom pozivu.')).toBeVisible();
     await expect.poll(async () => (await sim.state()).sosReports.length).toBe(1);
     await expect.poll(() => storedQueue(page)).toEqual([]);
     const [report] = (await sim.state()).sosReports;

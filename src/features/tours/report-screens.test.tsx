@@ -9,12 +9,7 @@ import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { ACTIVE_TOUR_ID } from '../../../tools/backend-sim/fixtures/dashboard-tours';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
-import {
-  EMERGENCY_CALL_UNAVAILABLE,
-  SOS_QUEUED,
-  SOS_SENT,
-  SOS_SENT_LATER,
-} from './use-tour-sos-screen';
+import { EMERGENCY_CALL_UNAVAILABLE, SOS_QUEUED, SOS_SENT } from './use-tour-sos-screen';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 
@@ -200,7 +195,8 @@ describe('SOS', () => {
     await setFaults(app.sim, {});
     await act(() => api.flushOfflineWrites());
     await act(() => api.flushOfflineWrites());
-    expect(await screen.findByText(SOS_SENT_LATER)).toBeTruthy();
+    expect(await screen.findByText('SOS je poslat')).toBeTruthy();
+    expect(screen.getByText(SOS_SENT)).toBeTruthy();
     expect(screen.queryByText(SOS_QUEUED)).toBeNull();
     const reports = app.sim.state().sosReports;
     expect(reports).toHaveLength(1);

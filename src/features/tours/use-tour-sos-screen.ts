@@ -13,8 +13,6 @@ import { useQueuedPaths } from './use-queued-paths';
 export const SOS_QUEUED = 'Nema mreže — SOS je sačuvan i biće poslat čim se uspostavi veza.';
 export const SOS_SENT = 'Dispečer je obavešten o tvom hitnom pozivu.';
 export const SOS_FAILED = 'Slanje SOS poziva nije uspelo.';
-/** A call kept on the phone that has since left with the queue. */
-export const SOS_SENT_LATER = 'SOS je poslat. Dispečer je obavešten o tvom hitnom pozivu.';
 export const EMERGENCY_CALL_LINK = 'tel:112';
 export const EMERGENCY_CALL_UNAVAILABLE =
   'Poziv ne može da se pokrene sa ovog uređaja. Pozovi 112 sa telefona.';

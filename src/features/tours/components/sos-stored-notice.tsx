@@ -8,7 +8,7 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { SOS_QUEUED, SOS_SENT_LATER } from '../use-tour-sos-screen';
+import { SOS_QUEUED, SOS_SENT } from '../use-tour-sos-screen';
 
 /**
  * A call kept on the phone: it says so, and offers 112 beside it, since an emergency call may go
@@ -26,7 +26,10 @@ export function SosStoredNotice({
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
-    <View style={styles.box} accessibilityLiveRegion="polite">
+    <View
+      style={[styles.box, { borderColor: sentLater ? theme.text.success : theme.text.warning }]}
+      accessibilityLiveRegion="polite"
+    >
       <View style={styles.heading}>
         <Ionicons
           name={sentLater ? 'checkmark-circle' : 'cloud-upload-outline'}
@@ -37,7 +40,7 @@ export function SosStoredNotice({
           {sentLater ? 'SOS je poslat' : 'SOS je sačuvan'}
         </Text>
       </View>
-      <Text style={styles.text}>{sentLater ? SOS_SENT_LATER : SOS_QUEUED}</Text>
+      <Text style={styles.text}>{sentLater ? SOS_SENT : SOS_QUEUED}</Text>
       <Button label="Pozovi 112" variant="danger" onPress={onCall} />
       <Button label="U redu" variant="outline" onPress={onClose} />
     </View>
@@ -52,7 +55,6 @@ function createStyles(theme: ThemeValue) {
       gap: Spacing.md,
       borderRadius: Radius.lg,
       borderWidth: 1,
-      borderColor: theme.text.warning,
       backgroundColor: theme.surface.card,
     },
     heading: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
