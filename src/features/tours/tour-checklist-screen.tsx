@@ -41,7 +41,7 @@ export function TourChecklistScreen() {
               key={`${index}:${item.id ?? ''}`}
               item={item}
               disabled={screen.writing}
-              waiting={screen.isWaiting(item)}
+              mark={screen.markOf(item)}
               onPress={() => void screen.tick(item)}
             />
           ))}
