@@ -1,13 +1,13 @@
 import type { QueuedWrite } from './offline-queue';
 
-/** A stored write that has left the queue, and when; until a read is newer, it is still shown. */
+/**
+ * A stored write that has left the queue, and when: until a read newer than that lands, or the
+ * reads it changes have been made again, it is still shown.
+ */
 export interface SettledWrite {
   entry: QueuedWrite;
   leftAt: number;
 }
-
-/** Past this age a settled write is forgotten: every read made since then already holds it. */
-export const SETTLED_WRITE_TTL_MS = 10 * 60_000;
 
 type Listener = () => void;
 
@@ -27,10 +27,15 @@ function publish(next: readonly SettledWrite[]): void {
 export function noteWritesLeft(entries: readonly QueuedWrite[], now = Date.now()): QueuedWrite[] {
   const sent = entries.filter((entry) => !discarded.has(entry.id));
   for (const entry of entries) discarded.delete(entry.id);
-  const kept = settled.filter((item) => now - item.leftAt < SETTLED_WRITE_TTL_MS);
-  if (sent.length === 0 && kept.length === settled.length) return sent;
-  publish([...kept, ...sent.map((entry) => ({ entry, leftAt: now }))]);
+  if (sent.length > 0) publish([...settled, ...sent.map((entry) => ({ entry, leftAt: now }))]);
   return sent;
+}
+
+/** The reads the writes changed have been made again: they hold the writes now. */
+export function noteWritesRead(entries: readonly QueuedWrite[]): void {
+  const ids = new Set(entries.map((entry) => entry.id));
+  const kept = settled.filter(({ entry }) => !ids.has(entry.id));
+  if (kept.length !== settled.length) publish(kept);
 }
 
 /** The driver gave the write up: when it leaves the queue it was not sent. */

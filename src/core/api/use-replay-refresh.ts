@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { isGpsLogEntry, type QueuedWrite } from './offline-queue';
 import { replayRefreshKeys } from './replay-refreshes';
-import { clearSettledWrites, noteWritesLeft } from './settled-writes';
+import { clearSettledWrites, noteWritesLeft, noteWritesRead } from './settled-writes';
 import { useOwnQueuedWrites } from './use-offline-queue-count';
 
 /** The entries of `before` that `after` no longer holds, positions left out. */
@@ -38,11 +38,13 @@ export function useReplayRefresh(owner: string | null): void {
     const sent = noteWritesLeft(writesThatLeft(before.entries, entries));
     if (sent.length === 0) return;
     void (async () => {
+      // Each invalidation cancels a read still under way, so what lands next holds the writes.
       for (const queryKey of replayRefreshKeys(sent)) {
         await queryClient
           .invalidateQueries({ queryKey, refetchType: 'all' })
           .catch(() => undefined);
       }
+      noteWritesRead(sent);
     })();
   }, [entries, owner, queryClient]);
 }

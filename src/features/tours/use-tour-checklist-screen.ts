@@ -15,7 +15,7 @@ export function useTourChecklistScreen(tourId: string) {
   const overlaid = useOverlaidChecklist(query);
 
   async function tick(item: ChecklistItem): Promise<void> {
-    if (item.id === null || toggle.isPending) return;
+    if (item.id === null) return;
     const waiting = overlaid?.marks.get(item.id);
     // A second tap on a tick that still waits undoes it: the stored write is dropped, so
     // nothing is sent twice and the box shows what the backend holds.
@@ -23,6 +23,7 @@ export function useTourChecklistScreen(tourId: string) {
       await dropStoredWrite(waiting.id);
       return;
     }
+    if (toggle.isPending) return;
     try {
       await toggle.mutateAsync({ itemId: item.id, completed: !item.completed });
     } catch (failure) {
