@@ -1,21 +1,9 @@
-import { bodyOf, type WaitingWrite } from '@/features/shared/waiting-writes';
+import { bodyOf, waitingRowId, type WaitingWrite } from '@/features/shared/waiting-writes';
 
 import { toNumberOrNull } from './expense-amounts';
 import { expenseSheetPaths } from './api';
 import { visibleItems } from './expense-rules';
 import type { ExpenseItem, ExpenseSheet } from './expense-sheet-payload';
-
-const WAITING_ID_PREFIX = 'waiting:';
-
-/** The id an item saved offline carries on screen until the backend gives it its own. */
-export const waitingItemId = (writeId: string) => `${WAITING_ID_PREFIX}${writeId}`;
-
-/** The stored write behind an item saved offline, or null for an item the backend holds. */
-export function waitingWriteIdOf(item: Pick<ExpenseItem, 'id'>): string | null {
-  return typeof item.id === 'string' && item.id.startsWith(WAITING_ID_PREFIX)
-    ? item.id.slice(WAITING_ID_PREFIX.length)
-    : null;
-}
 
 export interface ExpenseOverlay {
   sheet: ExpenseSheet;
@@ -86,7 +74,7 @@ export function applyWaitingExpenseWrites(
       continue;
     }
     if (write.method === 'POST' && write.path === itemsPath) {
-      const id = waitingItemId(write.id);
+      const id = waitingRowId(write.id);
       created.push(itemFrom(bodyOf(write), id));
       marks.set(id, write);
       continue;

@@ -5,6 +5,7 @@ import { uploadFromFileUri } from '@/core/api/upload';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
+import { waitingWriteIdOf } from '@/features/shared/waiting-writes';
 
 import {
   createDefaultDraft,
@@ -17,7 +18,6 @@ import {
   validAmount,
   type ItemDraft,
 } from './expense-item-draft';
-import { waitingWriteIdOf } from './expense-overlay';
 import type { ExpenseItem } from './expense-sheet-payload';
 import type { RecordId } from './api';
 import { useCreateExpenseItem, useUpdateExpenseItem } from './queries';

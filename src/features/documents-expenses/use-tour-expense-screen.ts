@@ -6,7 +6,7 @@ import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { tourKeys } from '@/features/shared/tour-keys';
 import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
-import { notYetRead } from '@/features/shared/waiting-writes';
+import { notYetRead, waitingWriteIdOf } from '@/features/shared/waiting-writes';
 import { formatRouteLabel } from '@/shell/format/display-format';
 
 import {
@@ -18,7 +18,7 @@ import {
   parseAmount,
   settle,
 } from './expense-rules';
-import { applyWaitingExpenseWrites, waitingWriteIdOf } from './expense-overlay';
+import { applyWaitingExpenseWrites } from './expense-overlay';
 import type { ExpenseItem } from './expense-sheet-payload';
 import {
   useConfirmExpenseSheet,

@@ -59,3 +59,18 @@ export function bodyOf(write: Pick<WaitingWrite, 'body'>): Record<string, unknow
     ? (body as Record<string, unknown>)
     : {};
 }
+
+const WAITING_ROW_PREFIX = 'waiting:';
+
+/** The id a row made offline carries on screen until the backend gives it its own. */
+export const waitingRowId = (writeId: string) => `${WAITING_ROW_PREFIX}${writeId}`;
+
+/**
+ * The stored write behind a row made offline, or null for a row the backend holds. Such a row
+ * is changed by storing it anew, never by a write to its id, which the backend does not know.
+ */
+export function waitingWriteIdOf(row: { id?: unknown }): string | null {
+  return typeof row.id === 'string' && row.id.startsWith(WAITING_ROW_PREFIX)
+    ? row.id.slice(WAITING_ROW_PREFIX.length)
+    : null;
+}
