@@ -14,6 +14,7 @@ import { LocationDisclosure } from './components/location-disclosure';
 import { TourDetailsCard } from './components/tour-details-card';
 import { TourEntryButton } from './components/tour-entry-button';
 import { TourStatusCard } from './components/tour-status-card';
+import { WaitingReportsCard } from './components/waiting-reports-card';
 import { useTourDetailsScreen } from './use-tour-details-screen';
 
 export function TourDetailsScreen() {
@@ -47,6 +48,8 @@ export function TourDetailsScreen() {
               startingTracking={screen.startingTracking}
               onStartTracking={screen.startTracking}
             />
+
+            <WaitingReportsCard tourId={tourId} />
 
             <TourDetailsCard tour={tour} />
 

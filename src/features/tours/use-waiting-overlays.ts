@@ -5,7 +5,13 @@ import { notYetRead, type WaitingWrite } from '@/features/shared/waiting-writes'
 
 import type { TourChecklist } from './normalize/normalize-checklist';
 import type { TourStop } from './normalize/tour-records';
-import { applyWaitingStopActions, applyWaitingTicks, type Overlaid } from './waiting-overlays';
+import {
+  applyWaitingStopActions,
+  applyWaitingTicks,
+  waitingReportsOf,
+  type Overlaid,
+  type WaitingReport,
+} from './waiting-overlays';
 
 interface Read<T> {
   data: T | undefined;
@@ -36,5 +42,19 @@ export function useOverlaidStops(read: Read<readonly TourStop[]>): Overlaid<Tour
         ? applyWaitingStopActions(data, notYetRead(writes, dataUpdatedAt))
         : { data: [], marks: NO_MARKS },
     [data, dataUpdatedAt, writes],
+  );
+}
+
+/** The tour's issue reports and SOS calls that wait to be sent. */
+export function useWaitingReports(tourId: string): WaitingReport[] {
+  const writes = useWaitingWrites();
+  // A sent report shows nowhere on the tour: it leaves the list as soon as it has left the queue.
+  return useMemo(
+    () =>
+      waitingReportsOf(
+        writes.filter((write) => write.leftAt === null),
+        tourId,
+      ),
+    [writes, tourId],
   );
 }

@@ -89,3 +89,27 @@ export function applyWaitingStopActions(
   });
   return { data, marks };
 }
+
+/** One report the driver made for the tour that the backend has not taken yet. */
+export interface WaitingReport {
+  label: string;
+  write: WaitingWrite;
+}
+
+/** The tour's waiting issue reports and SOS calls, in the order they were made. */
+export function waitingReportsOf(writes: readonly WaitingWrite[], tourId: string): WaitingReport[] {
+  const issues = tourPaths.issues(tourId);
+  const sos = tourPaths.sos();
+  return writes.flatMap((write): WaitingReport[] => {
+    if (write.method !== 'POST') return [];
+    const body = bodyOf(write);
+    if (write.path === issues) {
+      const title = typeof body.title === 'string' && body.title !== '' ? `: ${body.title}` : '';
+      return [{ label: `Prijava problema${title}`, write }];
+    }
+    if (write.path === sos && String(body.tourId ?? '') === tourId) {
+      return [{ label: 'SOS — hitan poziv', write }];
+    }
+    return [];
+  });
+}
