@@ -213,7 +213,8 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
 
   return {
     loading: query.isPending && tourId !== '',
-    failed: query.isError,
+    // A failed read over a cached sheet keeps the sheet, with what waits laid over it.
+    failed: query.isError && !query.data,
     sheet,
     sheetMark: overlay?.sheetMark ?? null,
     locked,
