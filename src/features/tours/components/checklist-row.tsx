@@ -37,6 +37,7 @@ export function ChecklistRow({
       accessibilityRole="checkbox"
       accessibilityLabel={item.label}
       accessibilityState={{ checked: item.completed, disabled: inactive }}
+      aria-checked={item.completed}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Ionicons
