@@ -1,4 +1,7 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { api } from '@/core/api/api';
+import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
@@ -150,5 +153,58 @@ describe('expense sheet screen', () => {
     await fireEvent.press(screen.getByText('Sačuvaj'));
     expect(await screen.findAllByText('Akontacija: 650.00 EUR')).toHaveLength(2);
     expect(sheetOf(app, 'tur-5001')?.advance).toBe(650);
+  });
+});
+
+describe('expense sheet without a network', () => {
+  const setFaults = (app: App, faults: object) =>
+    app.sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: faults });
+
+  async function addCash(amount: string) {
+    await fireEvent.press(await screen.findByText('+ Dodaj stavku'));
+    await fireEvent.press(screen.getByText('Gotovina'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Iznos'), amount);
+    await fireEvent.press(screen.getByText('Dodaj'));
+    // The editor closes once the write is stored.
+    await waitFor(() => expect(screen.queryByPlaceholderText('Iznos')).toBeNull(), {
+      timeout: 5000,
+    });
+  }
+
+  it('lists two equal items saved offline with numbers of their own, counts both, and shows each once when sent', async () => {
+    const app = await openExpense('tur-5001');
+    await screen.findByText('Ukupno kartica: 15.00 EUR');
+    await setFaults(app, { offline: true });
+    await addCash('9,50');
+    await addCash('9,50');
+    expect(screen.getByText('2. Gorivo')).toBeTruthy();
+    expect(screen.getByText('3. Gorivo')).toBeTruthy();
+    expect(screen.getAllByText('Čeka slanje')).toHaveLength(2);
+    expect(screen.getByText('Ukupno gotovina: 19.00 EUR')).toBeTruthy();
+    expect(screen.getByText('Ostatak: 481.00 EUR')).toBeTruthy();
+
+    await setFaults(app, {});
+    await act(() => api.flushOfflineWrites());
+    await waitFor(() => expect(screen.queryByText('Čeka slanje')).toBeNull(), { timeout: 5000 });
+    expect(screen.getAllByText('2. Gorivo')).toHaveLength(1);
+    expect(screen.getAllByText('3. Gorivo')).toHaveLength(1);
+    expect(screen.getByText('Ukupno gotovina: 19.00 EUR')).toBeTruthy();
+    expect(
+      sheetOf(app, 'tur-5001')
+        ?.items.filter((item) => item.cashAmount === 9.5)
+        .map((item) => item.sequence),
+    ).toEqual([2, 3]);
+  });
+
+  it('drops an item saved offline when it is deleted, so nothing is sent', async () => {
+    const app = await openExpense('tur-5001');
+    await screen.findByText('Ukupno kartica: 15.00 EUR');
+    await setFaults(app, { offline: true });
+    await addCash('12');
+    await fireEvent.press(screen.getByLabelText('Obriši stavku 2'));
+    await act(async () => alerts.pressButton('Obriši'));
+    await waitFor(() => expect(screen.queryByText('2. Gorivo')).toBeNull());
+    expect(await getOfflineWriteQueue()).toEqual([]);
+    expect(screen.getByText('Ukupno gotovina: 0')).toBeTruthy();
   });
 });

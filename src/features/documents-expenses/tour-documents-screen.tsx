@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { WaitingMark } from '@/features/shared/components/waiting-mark';
 import { formatDateTime } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
@@ -101,21 +102,25 @@ export function TourDocumentsScreen() {
             onRetry={screen.retry}
           />
         ) : null}
-        {screen.documents.map((document, index) => (
-          <Pressable
-            key={documentKey(document, index)}
-            accessibilityRole="button"
-            onPress={() => screen.open(document)}
-            style={({ pressed }) => [styles.document, pressed && styles.pressed]}
-          >
-            <Text style={styles.documentName}>{textOf(document.fileName) || 'Dokument'}</Text>
-            <Text style={styles.meta}>Tip: {textOf(document.fileType)}</Text>
-            <Text style={styles.meta}>
-              Kreirano: {formatDateTime(textOf(document.createdAt) || null)}
-            </Text>
-            <Text style={styles.link}>Otvori dokument</Text>
-          </Pressable>
-        ))}
+        {screen.documents.map((document, index) => {
+          const mark = screen.markOf(document);
+          return (
+            <Pressable
+              key={documentKey(document, index)}
+              accessibilityRole="button"
+              onPress={() => screen.open(document)}
+              style={({ pressed }) => [styles.document, pressed && styles.pressed]}
+            >
+              <Text style={styles.documentName}>{textOf(document.fileName) || 'Dokument'}</Text>
+              <Text style={styles.meta}>Tip: {textOf(document.fileType)}</Text>
+              <Text style={styles.meta}>
+                Kreirano: {formatDateTime(textOf(document.createdAt) || null)}
+              </Text>
+              {mark ? <WaitingMark write={mark} /> : null}
+              <Text style={styles.link}>Otvori dokument</Text>
+            </Pressable>
+          );
+        })}
         {!screen.loading && screen.documents.length === 0 ? (
           <Text style={styles.hint}>Nema dokumenata za ovu turu.</Text>
         ) : null}

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { WaitingMark } from '@/features/shared/components/waiting-mark';
 import { translateExpenseStatus } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
@@ -66,6 +67,7 @@ export function TourExpenseScreen({ routeLabel }: { routeLabel?: string | null }
       <ScrollView style={styles.root} contentContainerStyle={styles.content}>
         {heading}
         <ExpenseStatusBadge status={sheet.status} />
+        {screen.sheetMark ? <WaitingMark write={screen.sheetMark} /> : null}
         {sheet.status === 'REVISED' ? (
           <RevisionPanel
             answering={screen.answering}
@@ -98,6 +100,7 @@ export function TourExpenseScreen({ routeLabel }: { routeLabel?: string | null }
                   <ExpenseItemRow
                     key={`${String(item.id)}-${index}`}
                     item={item}
+                    mark={screen.markOf(item)}
                     disabled={rowsDisabled}
                     onEdit={() => editor.openExisting(item)}
                     onDelete={() => screen.removeItem(item)}

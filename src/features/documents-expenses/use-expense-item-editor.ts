@@ -4,6 +4,8 @@ import { failureMessage } from '@/core/api/api-error';
 import { uploadFromFileUri } from '@/core/api/upload';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
+import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
+import { waitingWriteIdOf } from '@/features/shared/waiting-writes';
 
 import {
   createDefaultDraft,
@@ -21,6 +23,8 @@ import type { RecordId } from './api';
 import { useCreateExpenseItem, useUpdateExpenseItem } from './queries';
 
 const RECEIPT_TITLE = 'Upload računa';
+const ITEM_SENT_MEANWHILE =
+  'Stavka je u međuvremenu poslata. Izmenite je ponovo kada se prikaže u troškovniku.';
 const NO_IMAGE_PICKER =
   'Na ovom telefonu nije instaliran izbor slika. Instalirajte ga da biste mogli da koristite kameru ili galeriju.';
 
@@ -95,7 +99,7 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
     }
   }
 
-  function save() {
+  async function save() {
     if (!context.hasSheet || context.locked) return;
     const amount = validAmount(draft);
     if (amount === null) {
@@ -111,7 +115,14 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
         setDatePickerShown(false);
       },
     };
-    if (editingId !== null) {
+    const replaced = editingId === null ? null : waitingWriteIdOf({ id: editingId });
+    // An item saved offline is changed by storing it anew; the first stored write is dropped
+    // before, so the backend never gets both. Once sent, it is changed like any other item.
+    if (replaced !== null && !(await dropStoredWrite(replaced))) {
+      showAlert('Troškovnik', ITEM_SENT_MEANWHILE);
+      return;
+    }
+    if (editingId !== null && replaced === null) {
       updateItem.mutate(
         { itemId: editingId, data: body },
         {
@@ -150,6 +161,6 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
       change('date', pickedDateText(picked));
     },
     dismissDatePicker: () => setDatePickerShown(false),
-    save,
+    save: () => void save(),
   };
 }

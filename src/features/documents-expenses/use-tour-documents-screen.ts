@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { uploadFromFileUri } from '@/core/api/upload';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import type { PickedFile } from '@/core/platform/pickers/types';
+import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
+import { notYetRead } from '@/features/shared/waiting-writes';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import {
@@ -15,6 +17,7 @@ import {
   type DocumentFileType,
   type DocumentRecord,
 } from './document-rules';
+import { applyWaitingDocumentRecords } from './document-overlay';
 import { useCreateTourDocument, useTourDocuments } from './queries';
 
 type PhotoSource = 'camera' | 'gallery';
@@ -52,6 +55,16 @@ async function openDocument(document: DocumentRecord): Promise<void> {
 
 export function useTourDocumentsScreen(tourId: string) {
   const query = useTourDocuments(tourId);
+  const writes = useWaitingWrites();
+  const overlay = useMemo(
+    () =>
+      applyWaitingDocumentRecords(
+        query.data ?? [],
+        tourId,
+        notYetRead(writes, query.dataUpdatedAt),
+      ),
+    [query.data, query.dataUpdatedAt, tourId, writes],
+  );
   const create = useCreateTourDocument(tourId);
   const { refreshing, onRefresh } = usePullToRefresh(query.refetch);
   const [fileName, setFileName] = useState('');
@@ -162,7 +175,9 @@ export function useTourDocumentsScreen(tourId: string) {
     loading: query.isPending && query.fetchStatus !== 'idle',
     failed: query.isError,
     retry: () => void query.refetch(),
-    documents: newestFirst(query.data ?? []),
+    documents: newestFirst(overlay.documents),
+    markOf: (document: DocumentRecord) =>
+      typeof document.id === 'string' ? overlay.marks.get(document.id) : undefined,
     refreshing,
     onRefresh,
     open: (document: DocumentRecord) => void openDocument(document),

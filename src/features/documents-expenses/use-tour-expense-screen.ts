@@ -4,6 +4,9 @@ import { useMemo, useState } from 'react';
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { tourKeys } from '@/features/shared/tour-keys';
+import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
+import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
+import { notYetRead, waitingWriteIdOf } from '@/features/shared/waiting-writes';
 import { formatRouteLabel } from '@/shell/format/display-format';
 
 import {
@@ -14,8 +17,8 @@ import {
   plainNumber,
   parseAmount,
   settle,
-  visibleItems,
 } from './expense-rules';
+import { applyWaitingExpenseWrites } from './expense-overlay';
 import type { ExpenseItem } from './expense-sheet-payload';
 import {
   useConfirmExpenseSheet,
@@ -64,7 +67,16 @@ const tellIfStored =
 
 export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | null) {
   const query = useExpenseSheet(tourId);
-  const sheet = query.data ?? null;
+  const writes = useWaitingWrites();
+  const read = query.data ?? null;
+  const overlay = useMemo(
+    () =>
+      read
+        ? applyWaitingExpenseWrites(read, tourId, notYetRead(writes, query.dataUpdatedAt))
+        : null,
+    [read, tourId, writes, query.dataUpdatedAt],
+  );
+  const sheet = overlay?.sheet ?? null;
   const locked = isLocked(sheet);
   const routeLabel = useRouteLabel(tourId, givenRouteLabel);
 
@@ -80,8 +92,12 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
   const [advanceNote, setAdvanceNote] = useState('');
   const [preview, setPreview] = useState<string | null>(null);
 
-  const items = useMemo(() => visibleItems(sheet?.items ?? []), [sheet?.items]);
-  const groups = useMemo(() => groupByCountry(items), [items]);
+  const items = useMemo(() => overlay?.items ?? [], [overlay]);
+  // Items deleted offline stay in their group, marked, but leave the totals.
+  const groups = useMemo(
+    () => groupByCountry([...items, ...(overlay?.deleted ?? [])]),
+    [items, overlay],
+  );
   const settlement = useMemo(
     () => settle(sheet ?? { advance: null, advanceCurrency: undefined }, items),
     [sheet, items],
@@ -155,16 +171,23 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
 
   function removeItem(item: ExpenseItem) {
     if (locked) return;
+    // An item saved offline was never sent: deleting it drops its stored write.
+    const waitingWrite = waitingWriteIdOf(item);
     showAlert('Brisanje stavke', 'Da li ste sigurni da želite da obrišete stavku?', [
       { text: 'Odustani', style: 'cancel' },
       {
         text: 'Obriši',
         style: 'destructive',
-        onPress: () =>
-          deleteItem.mutate(item.id, { onError: alertFailure('Neuspešno brisanje stavke.') }),
+        onPress: () => {
+          if (waitingWrite !== null) void dropStoredWrite(waitingWrite);
+          else deleteItem.mutate(item.id, { onError: alertFailure('Neuspešno brisanje stavke.') });
+        },
       },
     ]);
   }
+
+  const markOf = (item: ExpenseItem) =>
+    item.id === undefined ? undefined : overlay?.marks.get(String(item.id));
 
   // The answer is checked against the sheet as it stands when the driver confirms.
   const stillRevised = () => query.data?.status === 'REVISED';
@@ -214,10 +237,13 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
 
   return {
     loading: query.isPending && tourId !== '',
-    failed: query.isError,
+    // A failed read over a cached sheet keeps the sheet, with what waits laid over it.
+    failed: query.isError && !query.data,
     sheet,
+    sheetMark: overlay?.sheetMark ?? null,
     locked,
     routeLabel,
+    markOf,
     groups,
     settlement,
     itemWriteRunning,

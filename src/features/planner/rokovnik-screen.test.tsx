@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/api';
+import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
@@ -147,6 +148,61 @@ describe('planner screen', () => {
     ).toHaveLength(1);
     // Sending it reads the list again: the entry shows without a pull or a new visit.
     expect(await screen.findByRole('checkbox', { name: 'Pozovi servis' })).toBeTruthy();
+  });
+
+  it('changes an entry made offline by storing it anew, and deleting it sends nothing', async () => {
+    const app = await openScreen();
+    await screen.findByText('Produži zeleni karton');
+    await setFaults(app, { offline: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Novi' }));
+    await fireEvent.changeText(screen.getByLabelText('Naslov'), 'Pozovi servis');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(screen.queryByText('Novi zapis')).toBeNull(), { timeout: 5000 });
+    expect(screen.getByRole('checkbox', { name: 'Pozovi servis' })).toBeTruthy();
+    expect(screen.getByText('Čeka slanje')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Izmeni: Pozovi servis' }));
+    await fireEvent.changeText(screen.getByLabelText('Naslov'), 'Pozovi servis u Nišu');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(screen.queryByText('Izmena zapisa')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByRole('checkbox', { name: 'Pozovi servis' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Pozovi servis u Nišu' })).toBeTruthy();
+    const queue = await getOfflineWriteQueue();
+    expect(queue.map((write) => [write.method, (write.body as { title: string }).title])).toEqual([
+      ['POST', 'Pozovi servis u Nišu'],
+    ]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Obriši: Pozovi servis u Nišu' }));
+    await act(async () => alerts.pressButton('Obriši'));
+    await waitFor(() =>
+      expect(screen.queryByRole('checkbox', { name: 'Pozovi servis u Nišu' })).toBeNull(),
+    );
+    expect(await getOfflineWriteQueue()).toEqual([]);
+    await setFaults(app, {});
+    await act(() => api.flushOfflineWrites());
+    expect(plannerWrites(app)).toEqual([]);
+  });
+
+  it('shows a tick and a delete made offline on the entry, marked, until they are sent', async () => {
+    const app = await openScreen();
+    await screen.findByText('Produži zeleni karton');
+    await setFaults(app, { offline: true });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Zameni ulje u kabini' }));
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: 'Zameni ulje u kabini' })).toBeChecked(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Obriši: Kupi poklon za ćerku' }));
+    await act(async () => alerts.pressButton('Obriši'));
+    expect(await screen.findByText('Obrisan')).toBeTruthy();
+    expect(screen.getAllByText('Čeka slanje')).toHaveLength(2);
+    // A deleted entry takes no more changes.
+    expect(screen.queryByRole('button', { name: 'Obriši: Kupi poklon za ćerku' })).toBeNull();
+
+    await setFaults(app, {});
+    await act(() => api.flushOfflineWrites());
+    await waitFor(() => expect(screen.queryByText('Čeka slanje')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByText('Kupi poklon za ćerku')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Zameni ulje u kabini' })).toBeChecked();
   });
 
   it('shows a failed load in the red box with its reason, never as an empty planner', async () => {

@@ -63,6 +63,9 @@ export function RokovnikScreen() {
           <EntryCard
             key={entry.id}
             entry={entry}
+            mark={screen.markOf(entry)}
+            deleted={screen.isDeleted(entry)}
+            canTick={screen.canTick(entry)}
             onToggle={() => screen.onToggle(entry)}
             onOpen={() => screen.openEdit(entry)}
             onDelete={() => screen.onDelete(entry)}

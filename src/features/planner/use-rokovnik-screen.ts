@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useQueuedWriteCount } from '@/features/shared/use-queued-write-count';
+import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
+import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
+import { notYetRead, waitingWriteIdOf } from '@/features/shared/waiting-writes';
 
 import { isRokovnikWritePath } from './api';
 import {
@@ -13,10 +16,13 @@ import {
   useToggleRokovnik,
   useUpdateRokovnik,
 } from './queries';
+import { applyWaitingRokovnikWrites } from './rokovnik-overlay';
 import type { RokovnikEntry, RokovnikForm } from './rokovnik-records';
 import { EMPTY_FORM, formFromEntry, isPrivate, sortEntries } from './rokovnik-rules';
 
 const ALERT_TITLE = 'Rokovnik';
+const ENTRY_SENT_MEANWHILE =
+  'Zapis je u međuvremenu poslat. Izmenite ga ponovo kada se prikaže u rokovniku.';
 
 export function useRokovnikScreen() {
   const entries = useRokovnik(null);
@@ -25,6 +31,13 @@ export function useRokovnikScreen() {
   const toggle = useToggleRokovnik();
   const remove = useDeleteRokovnik();
   const pendingWrites = useQueuedWriteCount(isRokovnikWritePath, rokovnikKeys.all());
+  const writes = useWaitingWrites();
+  const overlay = useMemo(
+    () => applyWaitingRokovnikWrites(entries.data ?? [], notYetRead(writes, entries.dataUpdatedAt)),
+    [entries.data, entries.dataUpdatedAt, writes],
+  );
+  /** An entry made offline is not the backend's yet: it is changed by storing it anew. */
+  const isWaitingNew = (entry: RokovnikEntry) => waitingWriteIdOf(entry) !== null;
 
   const [formShown, setFormShown] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -37,14 +50,14 @@ export function useRokovnikScreen() {
   };
 
   const openEdit = (entry: RokovnikEntry) => {
-    if (!isPrivate(entry)) return;
+    if (!isPrivate(entry) || overlay.deleted.has(entry.id)) return;
     setEditingId(entry.id);
     setForm(formFromEntry(entry));
     setFormShown(true);
   };
 
   const onToggle = (entry: RokovnikEntry) => {
-    if (!isPrivate(entry)) return;
+    if (!isPrivate(entry) || isWaitingNew(entry) || overlay.deleted.has(entry.id)) return;
     toggle.mutate(
       { id: entry.id, done: !entry.done },
       {
@@ -62,8 +75,15 @@ export function useRokovnikScreen() {
       showAlert(ALERT_TITLE, 'Unesi naslov.');
       return;
     }
+    const replaced = editingId === null ? null : waitingWriteIdOf({ id: editingId });
+    // The first stored write goes before the new one is stored, so the backend never gets both.
+    if (replaced !== null && !(await dropStoredWrite(replaced))) {
+      showAlert(ALERT_TITLE, ENTRY_SENT_MEANWHILE);
+      return;
+    }
     try {
-      if (editingId !== null) await update.mutateAsync({ id: editingId, form });
+      if (editingId !== null && replaced === null)
+        await update.mutateAsync({ id: editingId, form });
       else await create.mutateAsync(form);
       setFormShown(false);
     } catch (failure) {
@@ -72,23 +92,32 @@ export function useRokovnikScreen() {
   };
 
   const onDelete = (entry: RokovnikEntry) => {
-    if (!isPrivate(entry)) return;
+    if (!isPrivate(entry) || overlay.deleted.has(entry.id)) return;
+    const replaced = waitingWriteIdOf(entry);
     showAlert('Brisanje', `Obrisati „${entry.title}"?`, [
       { text: 'Odustani', style: 'cancel' },
       {
         text: 'Obriši',
         style: 'destructive',
-        onPress: () =>
-          remove.mutate(entry.id, {
-            onError: (failure) =>
-              showAlert(ALERT_TITLE, failureMessage(failure, 'Brisanje nije uspelo.')),
-          }),
+        onPress: () => {
+          // An entry made offline was never sent: deleting it drops its stored write.
+          if (replaced !== null) void dropStoredWrite(replaced);
+          else
+            remove.mutate(entry.id, {
+              onError: (failure) =>
+                showAlert(ALERT_TITLE, failureMessage(failure, 'Brisanje nije uspelo.')),
+            });
+        },
       },
     ]);
   };
 
   return {
-    entries: sortEntries(entries.data ?? []),
+    entries: sortEntries(overlay.entries),
+    markOf: (entry: RokovnikEntry) => overlay.marks.get(entry.id),
+    isDeleted: (entry: RokovnikEntry) => overlay.deleted.has(entry.id),
+    canTick: (entry: RokovnikEntry) =>
+      isPrivate(entry) && !isWaitingNew(entry) && !overlay.deleted.has(entry.id),
     loading: entries.isPending,
     failure: entries.isError ? failureMessage(entries.error, 'Nepoznata greška.') : null,
     showEmpty: entries.data !== undefined && entries.data.length === 0,

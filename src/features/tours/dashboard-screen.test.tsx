@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
+import { api } from '@/core/api/api';
+import { getSettledWrites } from '@/core/api/settled-writes';
+
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
 import { withRewrittenAnswer } from '../../../test/rewrite-answer';
@@ -92,6 +95,34 @@ describe('home dashboard', () => {
     expect(alerts.shown()[1]).toEqual(['Stanica', 'Odlazak je zabeležen.']);
     expect(stopStatus(app.sim, 'stp-7082')).toBe('COMPLETED');
     expect(screen.queryByText('2. Granični prelaz Preševo')).toBeNull();
+  });
+
+  it('shows an arrival and a departure made offline in the next-stop box, and after the replay the backend’s stops', async () => {
+    const app = await openHome();
+    await screen.findByText('2. Granični prelaz Preševo');
+    await app.sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: { offline: true } });
+    await fireEvent.press(screen.getByText('Stigao'));
+    expect(await screen.findByText('Čeka slanje')).toBeTruthy();
+    expect(screen.getByText('2. Granični prelaz Preševo')).toBeTruthy();
+    await waitFor(() => expect(alerts.shown()).toHaveLength(1), SLOW);
+    await fireEvent.press(screen.getByText('Krenuo'));
+    // The departed stop is done: the next open one moves on, its box unmarked.
+    expect(await screen.findByText('3. Makedonska trgovina DOOEL', {}, SLOW)).toBeTruthy();
+    expect(screen.queryByText('Čeka slanje')).toBeNull();
+    expect(stopStatus(app.sim, 'stp-7082')).not.toBe('COMPLETED');
+
+    await app.sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: {} });
+    await act(() => api.flushOfflineWrites());
+    await waitFor(() => expect(stopStatus(app.sim, 'stp-7082')).toBe('COMPLETED'));
+    // Once the stops have been read again, they alone show the departure.
+    await waitFor(() => expect(getSettledWrites()).toEqual([]), SLOW);
+    expect(screen.getByText('3. Makedonska trgovina DOOEL')).toBeTruthy();
+    expect(screen.queryByText('2. Granični prelaz Preševo')).toBeNull();
+    const actions = app.sim.state().writes.filter((write) => write.path.includes('stp-7082'));
+    expect(actions.map((write) => (write.body as { action: string }).action)).toEqual([
+      'ARRIVED',
+      'DEPARTED',
+    ]);
   });
 
   it('shows the failure line and the empty card when the dashboard cannot load', async () => {

@@ -59,6 +59,7 @@ export function HomeScreen() {
               stop={nextStop}
               destination={screen.nextStopDestination}
               pendingAction={screen.pendingAction}
+              mark={screen.nextStopMark}
               onAction={screen.runStopAction}
             />
           ) : null}

@@ -57,24 +57,43 @@ describe('tour checklist', () => {
     ]);
   });
 
-  it('keeps an offline tick in the queue, marks it, and shows it once sent and read again', async () => {
+  it('shows an offline tick in the box and the count, marked, and once sent and read again unmarked', async () => {
     const app = await open('checklist');
     await screen.findByText('Završeno: 4/8');
     await setFaults(app.sim, { offline: true });
     await fireEvent.press(screen.getByRole('checkbox', { name: LIGHTS }));
     expect(await screen.findByText('Čeka slanje')).toBeTruthy();
-    expect(screen.getByText('Završeno: 4/8')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: LIGHTS })).not.toBeChecked();
+    expect(screen.getByText('Završeno: 5/8')).toBeTruthy();
+    expect(screen.getByText('Preostalo obaveznih: 1')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: LIGHTS })).toBeChecked();
     expect(alerts.shown()).toEqual([]);
     expect(await getOfflineWriteQueue()).toHaveLength(1);
 
     await setFaults(app.sim, {});
     await act(() => api.flushOfflineWrites());
-    expect(await screen.findByText('Završeno: 5/8')).toBeTruthy();
-    expect(screen.queryByText('Čeka slanje')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Čeka slanje')).toBeNull());
+    expect(screen.getByText('Završeno: 5/8')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: LIGHTS })).toBeChecked();
     expect(writesTo(app, '/checklist/chk-4').map((write) => write.body)).toEqual([
       { completed: true },
     ]);
+  });
+
+  it('undoes a waiting tick at the second tap, so nothing is sent', async () => {
+    const app = await open('checklist');
+    await screen.findByText('Završeno: 4/8');
+    await setFaults(app.sim, { offline: true });
+    await fireEvent.press(screen.getByRole('checkbox', { name: LIGHTS }));
+    await screen.findByText('Čeka slanje');
+    await fireEvent.press(screen.getByRole('checkbox', { name: LIGHTS }));
+    await waitFor(() => expect(screen.queryByText('Čeka slanje')).toBeNull());
+    expect(screen.getByText('Završeno: 4/8')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: LIGHTS })).not.toBeChecked();
+    expect(await getOfflineWriteQueue()).toEqual([]);
+
+    await setFaults(app.sim, {});
+    await act(() => api.flushOfflineWrites());
+    expect(writesTo(app, '/checklist/chk-4')).toEqual([]);
   });
 
   it('says why a refused tick failed and changes nothing', async () => {

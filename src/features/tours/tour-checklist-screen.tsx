@@ -40,8 +40,8 @@ export function TourChecklistScreen() {
             <ChecklistRow
               key={`${index}:${item.id ?? ''}`}
               item={item}
-              disabled={screen.writing}
-              waiting={screen.isWaiting(item)}
+              mark={screen.markOf(item)}
+              disabled={screen.writing && !screen.markOf(item)}
               onPress={() => void screen.tick(item)}
             />
           ))}

@@ -14,6 +14,7 @@ import { LocationDisclosure } from './components/location-disclosure';
 import { TourDetailsCard } from './components/tour-details-card';
 import { TourEntryButton } from './components/tour-entry-button';
 import { TourStatusCard } from './components/tour-status-card';
+import { WaitingReportsCard } from './components/waiting-reports-card';
 import { useTourDetailsScreen } from './use-tour-details-screen';
 
 export function TourDetailsScreen() {
@@ -51,6 +52,8 @@ export function TourDetailsScreen() {
               onRetryStatus={screen.retryStatus}
               onDiscardStatus={screen.discardStatus}
             />
+
+            <WaitingReportsCard tourId={tourId} />
 
             <TourDetailsCard tour={tour} />
 

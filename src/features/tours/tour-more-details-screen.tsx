@@ -47,6 +47,7 @@ export function TourMoreDetailsScreen() {
             section={screen.section}
             tour={tour}
             stops={screen.stops}
+            markOf={screen.markOf}
             isSending={screen.isSending}
             onStopAction={(stopId, action) => void screen.runStopAction(stopId, action)}
             onNavigate={screen.navigate}

@@ -155,6 +155,24 @@ describe('tour more details', () => {
     expect(stopOf(app, 'stp-7023')).toMatchObject({ status: 'COMPLETED', actualDeparture: tapped });
   });
 
+  it('shows a departure made offline on the stop card, marked, and the backend’s status once sent', async () => {
+    const app = await openDetails('tur-5003');
+    await expandStop('3. Kečkemet, HU');
+    const done = screen.queryAllByText('Završeno').length;
+    await setFaults(app.sim, { offline: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Krenuo' }));
+    expect(await screen.findByText('Čeka slanje')).toBeTruthy();
+    expect(screen.getAllByText('Završeno')).toHaveLength(done + 1);
+    // A departed stop takes no more actions.
+    expect(screen.getByRole('button', { name: 'Krenuo' })).toBeDisabled();
+
+    await setFaults(app.sim, {});
+    await act(() => api.flushOfflineWrites());
+    await waitFor(() => expect(screen.queryByText('Čeka slanje')).toBeNull(), { timeout: 5000 });
+    expect(screen.getAllByText('Završeno')).toHaveLength(done + 1);
+    expect(stopOf(app, 'stp-7023')?.status).toBe('COMPLETED');
+  });
+
   it('shows the failure of an action that the backend refuses, without storing it', async () => {
     const app = await openDetails('tur-5003');
     await expandStop('4. Beč, Austrija');

@@ -11,8 +11,8 @@ import { driverDisplayOf, nextStopOf } from './dashboard-rules';
 import { useDashboardData, useTourChecklist, useTourStops, useToursSummary } from './queries';
 import { stopMapsQuery } from './stop-navigation';
 import type { StopAction } from './stop-actions';
-import { useQueuedTicks } from './use-tour-checklist-screen';
 import { useStopActionFlow } from './use-stop-action-flow';
+import { useOverlaidChecklist, useOverlaidStops } from './use-waiting-overlays';
 
 function idText(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;
@@ -45,8 +45,9 @@ export function useHomeScreen() {
   const checklist = useTourChecklist(activeId);
   const sheet = useExpenseSheet(activeId);
   const stopAction = useStopActionFlow(activeId ?? '', 'Stanica');
-  const queuedTicks = useQueuedTicks(activeId);
-  const nextStop = activeTour ? nextStopOf(stops.data) : null;
+  const overlaidStops = useOverlaidStops(stops);
+  const overlaidChecklist = useOverlaidChecklist(checklist);
+  const nextStop = activeTour ? nextStopOf(overlaidStops.data) : null;
 
   const refresh = usePullToRefresh(() =>
     Promise.allSettled([
@@ -77,8 +78,9 @@ export function useHomeScreen() {
     runStopAction: (action: StopAction) => {
       if (nextStop && !pending) void stopAction.run(nextStop.id, action);
     },
-    checklist: checklist.data ?? null,
-    ticksWaiting: queuedTicks.any,
+    nextStopMark: nextStop?.id ? overlaidStops.marks.get(nextStop.id) : undefined,
+    checklist: overlaidChecklist?.data ?? null,
+    ticksWaiting: (overlaidChecklist?.marks.size ?? 0) > 0,
     sheetStatus: sheet.data?.status ?? null,
     hasSheet: !!sheet.data,
     refreshing: refresh.refreshing,

@@ -1,48 +1,29 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
-
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
-import { tourKeys } from '@/features/shared/tour-keys';
+import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 
-import { tourPaths } from './api';
 import type { ChecklistItem } from './normalize/normalize-checklist';
 import { useTourChecklist, useToggleChecklistItem } from './queries';
-import { useQueuedPaths } from './use-queued-paths';
+import { useOverlaidChecklist } from './use-waiting-overlays';
 
 export const CHECKLIST_LOAD_FAILED = 'Greška pri učitavanju checkliste.';
 export const TICK_FAILED = 'Izmena checkliste nije uspela.';
 
-/**
- * The tour's tick paths that wait in the offline queue, for the "Čeka slanje" markers. Once the
- * last of them has been sent the checklist is read again, so the ticks show without a reload.
- */
-export function useQueuedTicks(tourId: string | null) {
-  const queryClient = useQueryClient();
-  const paths = useQueuedPaths(tourId ? tourPaths.checklistItem(tourId, '') : null);
-  const waited = useRef(false);
-  const any = paths.length > 0;
-  useEffect(() => {
-    if (waited.current && !any && tourId)
-      void queryClient.invalidateQueries({ queryKey: tourKeys.checklist(tourId) });
-    waited.current = any;
-  }, [any, tourId, queryClient]);
-  return {
-    any,
-    isWaiting: (item: ChecklistItem) =>
-      tourId !== null &&
-      item.id !== null &&
-      paths.includes(tourPaths.checklistItem(tourId, item.id)),
-  };
-}
-
 export function useTourChecklistScreen(tourId: string) {
   const query = useTourChecklist(tourId);
   const toggle = useToggleChecklistItem(tourId);
-  const queued = useQueuedTicks(tourId === '' ? null : tourId);
+  const overlaid = useOverlaidChecklist(query);
 
   async function tick(item: ChecklistItem): Promise<void> {
-    if (item.id === null || toggle.isPending) return;
+    if (item.id === null) return;
+    const waiting = overlaid?.marks.get(item.id);
+    // A second tap on a tick that still waits undoes it: the stored write is dropped, so
+    // nothing is sent twice and the box shows what the backend holds.
+    if (waiting && waiting.leftAt === null) {
+      await dropStoredWrite(waiting.id);
+      return;
+    }
+    if (toggle.isPending) return;
     try {
       await toggle.mutateAsync({ itemId: item.id, completed: !item.completed });
     } catch (failure) {
@@ -51,12 +32,12 @@ export function useTourChecklistScreen(tourId: string) {
   }
 
   return {
-    checklist: query.data ?? null,
+    checklist: overlaid?.data ?? null,
     loading: query.isPending && query.fetchStatus === 'fetching',
     failed: query.isError,
     retry: () => void query.refetch(),
     writing: toggle.isPending,
     tick,
-    isWaiting: queued.isWaiting,
+    markOf: (item: ChecklistItem) => (item.id === null ? undefined : overlaid?.marks.get(item.id)),
   };
 }

@@ -8,6 +8,7 @@ import { platform } from '@/core/platform/platform';
 import { shownStops } from './more-details-rules';
 import type { TourDocument } from './normalize/tour-records';
 import { useTourDetails, useTourStops } from './queries';
+import { useOverlaidStops } from './use-waiting-overlays';
 import { openMapsNavigation } from './stop-navigation';
 import { useStopActionFlow } from './use-stop-action-flow';
 import { TOUR_NOT_FOUND } from './use-tour-details-screen';
@@ -49,6 +50,11 @@ export function useTourMoreDetailsScreen(tourId: string) {
   const [section, setSection] = useState<MoreDetailsSection>('basic');
   const flow = useStopActionFlow(tourId, 'Stanice');
   const tour = details.data ?? null;
+  const fromStopsQuery = (stopsQuery.data?.length ?? 0) > 0;
+  const stops = useOverlaidStops({
+    data: shownStops(stopsQuery.data, tour?.stops),
+    dataUpdatedAt: fromStopsQuery ? stopsQuery.dataUpdatedAt : details.dataUpdatedAt,
+  });
 
   // A failure is never shown as a tour without data: the sections wait for a loaded tour.
   let failure: { title?: string; message: string } | null = null;
@@ -67,7 +73,8 @@ export function useTourMoreDetailsScreen(tourId: string) {
     retry: () => void details.refetch(),
     section,
     setSection,
-    stops: shownStops(stopsQuery.data, tour?.stops),
+    stops: stops.data,
+    markOf: (stopId: string | null) => (stopId === null ? undefined : stops.marks.get(stopId)),
     runStopAction: flow.run,
     isSending: (stopId: string | null) => flow.pendingFor(stopId) !== null,
     navigate: (destination: string) => void openMapsNavigation(destination),

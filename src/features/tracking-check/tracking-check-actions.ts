@@ -1,14 +1,10 @@
 import { AppError, failureMessage } from '@/core/api/api-error';
-import { api } from '@/core/api/api';
-import { discardOfflineWrite, type QueuedWrite } from '@/core/api/offline-queue';
 import { startGpsTracking } from '@/core/location/gps-tracking';
 import { getGpsTrackingState } from '@/core/location/tracking-state';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import { registerPushTokenForUser, type UserId } from '@/core/push/push-service';
-import { formatDateTime } from '@/shell/format/display-format';
 
-import { queuedWriteKind } from './queued-write-kind';
 import type { CheckFixKind } from './tracking-check-rules';
 
 const SETTINGS_UNAVAILABLE =
@@ -78,36 +74,4 @@ export async function runCheckFix(
   } catch (failure) {
     showAlert('Provera praćenja', failureMessage(failure, TRACKING_FAILED));
   }
-}
-
-/** Sends the stored writes again, in their order; refused ones count one refusal more. */
-export async function retryStoredWrites(): Promise<void> {
-  try {
-    await api.flushOfflineWrites();
-  } catch (failure) {
-    showAlert('Upisi na čekanju', failureMessage(failure, 'Slanje nije uspelo. Pokušajte ponovo.'));
-  }
-}
-
-/** Asks first, then drops the write for good; `onDone` runs once it is gone. */
-export function confirmDiscard(entry: QueuedWrite, onDone: () => void): void {
-  const when = entry.createdAt ? ` od ${formatDateTime(entry.createdAt)}` : '';
-  showAlert(
-    'Odbacivanje upisa',
-    `${queuedWriteKind(entry)}${when} neće biti poslat serveru. Ovo ne može da se poništi.`,
-    [
-      { text: 'Odustani', style: 'cancel' },
-      {
-        text: 'Odbaci',
-        style: 'destructive',
-        onPress: () => {
-          discardOfflineWrite(entry.id)
-            .then(onDone)
-            .catch(() =>
-              showAlert('Upisi na čekanju', 'Upis nije mogao da se odbaci. Pokušajte ponovo.'),
-            );
-        },
-      },
-    ],
-  );
 }

@@ -1,7 +1,7 @@
 import type { QueuedWrite } from '@/core/api/offline-queue';
 
 import { formatAge } from './check-age';
-import { queuedWriteKind, refusedWrites } from './queued-write-kind';
+import { queuedWriteKind, refusedWrites } from '@/features/shared/queued-write-kind';
 import {
   buildTrackingChecks,
   NOT_AVAILABLE,

@@ -7,7 +7,7 @@ import type { PushRegistrationStatus } from '@/core/push/push-registration-statu
 import { formatDateTime } from '@/shell/format/display-format';
 
 import { ageOf, formatAge } from './check-age';
-import { refusedWrites } from './queued-write-kind';
+import { refusedWrites } from '@/features/shared/queued-write-kind';
 
 /** What the phone says about each thing that tracking depends on; null where reading failed. */
 export interface TrackingCheckSnapshot {

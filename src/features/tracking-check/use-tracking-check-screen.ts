@@ -9,9 +9,10 @@ import { onPushRegistrationStatus } from '@/core/push/push-registration-status';
 import { useAuth } from '@/core/session/auth-context';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
-import { refusedWrites } from './queued-write-kind';
+import { refusedWrites } from '@/features/shared/queued-write-kind';
+import { confirmDiscard, retryStoredWrites } from '@/features/shared/waiting-write-actions';
 import { readTrackingCheck } from './read-tracking-check';
-import { confirmDiscard, retryStoredWrites, runCheckFix } from './tracking-check-actions';
+import { runCheckFix } from './tracking-check-actions';
 import {
   buildTrackingChecks,
   type CheckLine,

@@ -217,6 +217,9 @@ describe('travel orders screen', () => {
     await waitFor(() => expect(screen.queryByLabelText('Beleška')).toBeNull(), { timeout: 5000 });
     expect(alerts.shown()).toEqual([]);
     expect(orderOf(app, TRAVEL_ORDER_IDS.onRoad)?.events).toHaveLength(4);
+    // The event shows in the log at once, marked.
+    expect(screen.getByText('Čekam utovar')).toBeTruthy();
+    expect(screen.getByText('Čeka slanje')).toBeTruthy();
 
     await setFaults(app.sim, {});
     await act(() => api.flushOfflineWrites());
@@ -228,6 +231,8 @@ describe('travel orders screen', () => {
     expect(notes).toHaveLength(1);
     // Sending it reads the orders again: the note shows in the log without a new visit.
     expect(await screen.findByText('Čekam utovar')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Čeka slanje')).toBeNull(), { timeout: 5000 });
+    expect(screen.getAllByText('Čekam utovar')).toHaveLength(1);
   });
 
   it('shows a failed load with the reason and a retry, not an empty list', async () => {

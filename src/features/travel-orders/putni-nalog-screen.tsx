@@ -50,6 +50,8 @@ export function PutniNalogScreen() {
             order={order}
             expanded={screen.expandedId === order.id}
             returning={screen.returning}
+            eventMarkOf={screen.eventMarkOf}
+            returnMark={screen.returnMarkOf(order.id)}
             onToggle={() => screen.toggleOrder(order.id)}
             onAddEvent={(type) => screen.openEventForm(order.id, type)}
             onReturn={() => screen.openReturnForm(order.id)}

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useQueuedWriteCount } from '@/features/shared/use-queued-write-count';
+import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
+import { notYetRead } from '@/features/shared/waiting-writes';
 
 import { isTravelOrderWritePath } from './api';
 import { draftProblem, draftToEvent, emptyEventDraft, type EventDraft } from './event-draft';
@@ -17,6 +19,7 @@ import {
   useTravelOrders,
 } from './queries';
 import { parseNum } from './travel-labels';
+import { applyWaitingTravelWrites } from './travel-overlay';
 import type { TravelEventType } from './travel-records';
 
 export const SCREEN_ALERT_TITLE = 'Putni nalog';
@@ -34,6 +37,11 @@ export function usePutniNalogScreen() {
   const addEvent = useAddTravelEvent();
   const returnOrder = useReturnTravelOrder();
   const pendingWrites = useQueuedWriteCount(isTravelOrderWritePath, travelOrderKeys.orders());
+  const writes = useWaitingWrites();
+  const overlay = useMemo(
+    () => applyWaitingTravelWrites(orders.data ?? [], notYetRead(writes, orders.dataUpdatedAt)),
+    [orders.data, orders.dataUpdatedAt, writes],
+  );
 
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [eventOrderId, setEventOrderId] = useState<string | null>(null);
@@ -117,7 +125,10 @@ export function usePutniNalogScreen() {
   };
 
   return {
-    orders: sortOrdersForDisplay(orders.data ?? []),
+    orders: sortOrdersForDisplay(overlay.orders),
+    eventMarkOf: (eventId: string | null) =>
+      eventId === null ? undefined : overlay.eventMarks.get(eventId),
+    returnMarkOf: (orderId: string) => overlay.returnMarks.get(orderId),
     loading: orders.isPending,
     failed: orders.isError,
     failure: orders.isError ? failureMessage(orders.error, 'Nepoznata greška.') : null,

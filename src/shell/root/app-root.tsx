@@ -10,6 +10,7 @@ import { ThemeProvider } from '@/shell/theme/theme-provider';
 
 import { createOwnedQueryPersister } from './cache-owner';
 import { createQueryClient, persistOptions } from './query-client';
+import { ReplayRefresh } from './replay-refresh';
 import { SplashHider } from './splash-hider';
 import { ThemedStack } from './themed-stack';
 
@@ -43,6 +44,7 @@ export function AppRoot() {
           <ThemeProvider>
             <SplashHider />
             <NotificationBridge />
+            <ReplayRefresh />
             <ThemedStack />
           </ThemeProvider>
         </AuthProvider>

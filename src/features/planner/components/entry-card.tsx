@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
+import { WaitingMark } from '@/features/shared/components/waiting-mark';
+import type { WaitingWrite } from '@/features/shared/waiting-writes';
 import { formatDateOnly } from '@/shell/format/date-only';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
@@ -15,16 +17,29 @@ import { categoryLabel, isPrivate, priorityMeta, tintOf, visibilityChip } from '
 
 export interface EntryCardProps {
   entry: RokovnikEntry;
+  /** The driver's waiting write that made, changed, ticked or deleted the entry. */
+  mark?: WaitingWrite;
+  /** Deleted offline: struck through and closed to changes until the delete is sent. */
+  deleted?: boolean;
+  canTick: boolean;
   onToggle: () => void;
   onOpen: () => void;
   onDelete: () => void;
 }
 
 /** One entry: its tick, title, date, note and chips; only the driver's own can be changed. */
-export function EntryCard({ entry, onToggle, onOpen, onDelete }: EntryCardProps) {
+export function EntryCard({
+  entry,
+  mark,
+  deleted = false,
+  canTick,
+  onToggle,
+  onOpen,
+  onDelete,
+}: EntryCardProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
-  const own = isPrivate(entry);
+  const own = isPrivate(entry) && !deleted;
   const category = categoryLabel(entry.category);
   const priority = priorityMeta(entry.priority);
   const owner = visibilityChip(entry.visibility);
@@ -33,7 +48,7 @@ export function EntryCard({ entry, onToggle, onOpen, onDelete }: EntryCardProps)
     <IOSCard style={styles.card}>
       <Pressable
         onPress={onToggle}
-        disabled={!own}
+        disabled={!canTick}
         accessibilityRole="checkbox"
         accessibilityLabel={entry.title}
         aria-checked={entry.done}
@@ -54,7 +69,10 @@ export function EntryCard({ entry, onToggle, onOpen, onDelete }: EntryCardProps)
         style={styles.body}
       >
         <View style={styles.titleRow}>
-          <Text style={[styles.title, entry.done && styles.doneTitle]} numberOfLines={1}>
+          <Text
+            style={[styles.title, (entry.done || deleted) && styles.doneTitle]}
+            numberOfLines={1}
+          >
             {entry.title}
           </Text>
           {entry.date ? (
@@ -84,6 +102,8 @@ export function EntryCard({ entry, onToggle, onOpen, onDelete }: EntryCardProps)
             {owner !== null ? <Text style={[styles.chip, styles.ownerChip]}>{owner}</Text> : null}
           </View>
         ) : null}
+        {deleted ? <Text style={styles.note}>Obrisan</Text> : null}
+        {mark ? <WaitingMark write={mark} /> : null}
       </Pressable>
       {own ? (
         <Pressable

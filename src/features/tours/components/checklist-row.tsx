@@ -9,18 +9,22 @@ import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { ChecklistItem } from '../normalize/normalize-checklist';
-import { QueuedMarker } from './queued-marker';
+import { WaitingMark, type MarkedWrite } from '@/features/shared/components/waiting-mark';
 
-/** One item: its box, its text and whether it is required; a tap asks for the opposite tick. */
+/**
+ * One item: its box, its text and whether it is required; a tap asks for the opposite tick, or
+ * undoes a tick that still waits.
+ */
 export function ChecklistRow({
   item,
   disabled,
-  waiting,
+  mark,
   onPress,
 }: {
   item: ChecklistItem;
   disabled: boolean;
-  waiting: boolean;
+  /** The driver's waiting tick of this item, shown in the box. */
+  mark?: MarkedWrite;
   onPress: () => void;
 }) {
   const theme = useTheme();
@@ -33,6 +37,7 @@ export function ChecklistRow({
       accessibilityRole="checkbox"
       accessibilityLabel={item.label}
       accessibilityState={{ checked: item.completed, disabled: inactive }}
+      aria-checked={item.completed}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Ionicons
@@ -45,7 +50,7 @@ export function ChecklistRow({
         <Text style={item.required ? styles.required : styles.optional}>
           {item.required ? 'Obavezno' : 'Opciono'}
         </Text>
-        {waiting ? <QueuedMarker /> : null}
+        {mark ? <WaitingMark write={mark} /> : null}
       </View>
     </Pressable>
   );

@@ -10,7 +10,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { expenseDot } from '../dashboard-rules';
 import type { TourChecklist } from '../normalize/normalize-checklist';
-import { QueuedMarker } from './queued-marker';
+import { WaitingMark } from '@/features/shared/components/waiting-mark';
 
 function Tile({
   label,
@@ -62,7 +62,7 @@ export function ChecklistTile({
       ) : (
         <Text style={styles.hint}>Spremno</Text>
       )}
-      {waiting ? <QueuedMarker /> : null}
+      {waiting ? <WaitingMark /> : null}
     </Tile>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { MarkedWrite } from '@/features/shared/components/waiting-mark';
 import { formatDateTime } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
@@ -98,12 +99,14 @@ function NotesSection({ tour }: { tour: TourDetails }) {
 
 function StopsSection({
   stops,
+  markOf,
   isSending,
   onStopAction,
   onNavigate,
   onOpenMap,
 }: {
   stops: TourStop[];
+  markOf: (stopId: string | null) => MarkedWrite | undefined;
   isSending: (stopId: string | null) => boolean;
   onStopAction: (stopId: string | null, action: StopAction) => void;
   onNavigate: (destination: string) => void;
@@ -118,6 +121,7 @@ function StopsSection({
           key={stop.id ?? `position-${index}`}
           stop={stop}
           sending={isSending(stop.id)}
+          mark={markOf(stop.id)}
           onAction={(action) => onStopAction(stop.id, action)}
           onNavigate={onNavigate}
         />
@@ -131,6 +135,7 @@ export function MoreDetailsSectionView({
   section,
   tour,
   stops,
+  markOf,
   isSending,
   onStopAction,
   onNavigate,
@@ -140,6 +145,7 @@ export function MoreDetailsSectionView({
   section: MoreDetailsSection;
   tour: TourDetails;
   stops: TourStop[];
+  markOf: (stopId: string | null) => MarkedWrite | undefined;
   isSending: (stopId: string | null) => boolean;
   onStopAction: (stopId: string | null, action: StopAction) => void;
   onNavigate: (destination: string) => void;
@@ -153,6 +159,7 @@ export function MoreDetailsSectionView({
       return (
         <StopsSection
           stops={stops}
+          markOf={markOf}
           isSending={isSending}
           onStopAction={onStopAction}
           onNavigate={onNavigate}

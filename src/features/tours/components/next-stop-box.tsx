@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
+import { WaitingMark, type MarkedWrite } from '@/features/shared/components/waiting-mark';
 import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
@@ -18,10 +19,13 @@ export function NextStopBox({
   stop,
   destination,
   pendingAction,
+  mark,
   onAction,
 }: {
   stop: TourStop;
   destination: string | null;
+  /** The driver's waiting arrival at this stop. */
+  mark?: MarkedWrite;
   pendingAction: StopAction | null;
   onAction: (action: StopAction) => void;
 }) {
@@ -33,6 +37,7 @@ export function NextStopBox({
       <Text style={styles.caption}>Sledeća stanica</Text>
       <Text style={styles.title}>{nextStopTitle(stop)}</Text>
       {place ? <Text style={styles.place}>{place}</Text> : null}
+      {mark ? <WaitingMark write={mark} /> : null}
       <View style={styles.actions}>
         <Button
           label={pendingAction === 'ARRIVED' ? SENDING : 'Stigao'}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { WaitingMark, type MarkedWrite } from '@/features/shared/components/waiting-mark';
 import { formatDateTime } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
@@ -30,12 +31,15 @@ const SENDING = 'Slanje...';
 export function StopCard({
   stop,
   sending,
+  mark,
   onAction,
   onNavigate,
 }: {
   stop: TourStop;
   /** An action of this stop is under way. */
   sending: boolean;
+  /** The driver's waiting arrival or departure, already shown in the status. */
+  mark?: MarkedWrite;
   onAction: (action: StopAction) => void;
   onNavigate: (destination: string) => void;
 }) {
@@ -71,6 +75,7 @@ export function StopCard({
           color={theme.text.secondary}
         />
       </Pressable>
+      {mark ? <WaitingMark write={mark} /> : null}
 
       {destination !== null ? (
         <Button label="Navigacija" variant="outline" onPress={() => onNavigate(destination)} />

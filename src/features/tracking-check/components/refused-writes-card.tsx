@@ -9,7 +9,7 @@ import { Spacing, Typography } from '@/shell/theme/scales';
 import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { queuedWriteKind } from '../queued-write-kind';
+import { queuedWriteKind } from '@/features/shared/queued-write-kind';
 
 const REFUSED_TITLE = 'Upisi koje server odbija';
 

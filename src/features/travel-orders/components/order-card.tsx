@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
+import { WaitingMark, type MarkedWrite } from '@/features/shared/components/waiting-mark';
 import { formatDateTime } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
@@ -20,6 +21,9 @@ export interface OrderCardProps {
   order: TravelOrder;
   expanded: boolean;
   returning: boolean;
+  eventMarkOf: (eventId: string | null) => MarkedWrite | undefined;
+  /** The driver's waiting return of this order. */
+  returnMark?: MarkedWrite;
   onToggle: () => void;
   onAddEvent: (type: TravelEventType) => void;
   onReturn: () => void;
@@ -30,6 +34,8 @@ export function OrderCard({
   order,
   expanded,
   returning,
+  eventMarkOf,
+  returnMark,
   onToggle,
   onAddEvent,
   onReturn,
@@ -62,6 +68,7 @@ export function OrderCard({
         <Text style={styles.fact}>{`Polazak: ${formatDateTime(order.dateFrom)}`}</Text>
         <Text style={styles.fact}>{`Početna km: ${formatKm(order.odoStart)}`}</Text>
         <Text style={styles.fact}>{`Događaja: ${order.events.length}`}</Text>
+        {returnMark ? <WaitingMark write={returnMark} /> : null}
       </Pressable>
       {expanded ? (
         <View style={styles.body}>
@@ -84,7 +91,7 @@ export function OrderCard({
               {`Nalog je ${statusMeta(order.status).label.toLowerCase()} — više se ne menja.`}
             </Text>
           )}
-          <TravelLog events={order.events} />
+          <TravelLog events={order.events} markOf={eventMarkOf} />
           {active ? (
             <Button label="Vrati nalog" variant="outline" onPress={onReturn} disabled={returning} />
           ) : null}

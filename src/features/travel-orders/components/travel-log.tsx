@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { WaitingMark, type MarkedWrite } from '@/features/shared/components/waiting-mark';
 import { formatDateTime } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
@@ -9,8 +10,14 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 import { eventMeta, eventSummary } from '../travel-labels';
 import type { TravelEvent } from '../travel-records';
 
-/** The order's travel log, oldest first. */
-export function TravelLog({ events }: { events: TravelEvent[] }) {
+/** The order's travel log, oldest first; an event recorded offline carries its mark. */
+export function TravelLog({
+  events,
+  markOf,
+}: {
+  events: TravelEvent[];
+  markOf: (eventId: string | null) => MarkedWrite | undefined;
+}) {
   const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.root}>
@@ -20,6 +27,7 @@ export function TravelLog({ events }: { events: TravelEvent[] }) {
       {events.length === 0 ? <Text style={styles.empty}>Još nema događaja.</Text> : null}
       {events.map((event, index) => {
         const summary = eventSummary(event);
+        const mark = markOf(event.id);
         return (
           <View key={event.id ?? `dogadjaj-${index}`} style={styles.event} testID="travel-event">
             <View style={styles.eventHead}>
@@ -31,6 +39,7 @@ export function TravelLog({ events }: { events: TravelEvent[] }) {
             {event.note && event.note !== summary ? (
               <Text style={styles.note}>{event.note}</Text>
             ) : null}
+            {mark ? <WaitingMark write={mark} /> : null}
           </View>
         );
       })}
