@@ -1,5 +1,9 @@
 import { useState } from 'react';
 
+import { ownerOf } from '@/core/api/session-owner';
+import { useOwnQueuedWrites } from '@/core/api/use-offline-queue-count';
+import { useAuth } from '@/core/session/auth-context';
+
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
@@ -8,7 +12,6 @@ import { tourPaths } from './api';
 import { useSosReport } from './queries';
 import { tryGetLocation } from './try-get-location';
 import { useCloseReport } from './use-close-report';
-import { useQueuedPaths } from './use-queued-paths';
 
 export const SOS_QUEUED = 'Nema mreže — SOS je sačuvan i biće poslat čim se uspostavi veza.';
 export const SOS_SENT = 'Dispečer je obavešten o tvom hitnom pozivu.';
@@ -40,7 +43,9 @@ export function useTourSosScreen(tourId: string) {
   const [stored, setStored] = useState(false);
   // Only a call seen waiting in the queue can be said to have left it.
   const [seenWaiting, setSeenWaiting] = useState(false);
-  const waiting = useQueuedPaths(stored ? tourPaths.sos() : null).length > 0;
+  const { session } = useAuth();
+  const queued = useOwnQueuedWrites(ownerOf(session));
+  const waiting = stored && (queued ?? []).some((entry) => entry.path === tourPaths.sos());
 
   if (stored && waiting && !seenWaiting) setSeenWaiting(true);
 

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { WaitingMark } from '@/features/shared/components/waiting-mark';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { IOSCard } from '@/shell/theme/ios-card';
@@ -10,7 +11,6 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { TourStatus } from '../normalize/tour-records';
 import type { NextStatus } from '../tour-status';
-import { QueuedMarker } from './queued-marker';
 import { StatusBadge } from './status-badge';
 import { TrackingWarning } from './tracking-warning';
 
@@ -43,7 +43,7 @@ function StatusWait(props: TourStatusCardProps) {
   if (props.statusWait === 'waiting') {
     return (
       <View style={styles.wait}>
-        <QueuedMarker />
+        <WaitingMark />
         <Text style={styles.waitText}>{STATUS_WAITING_TEXT}</Text>
       </View>
     );
