@@ -116,6 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     './plugins/with-data-extraction-rules',
+    './plugins/with-android-queries',
   ],
   extra: {
     // Build-time backend address; the client reads EXPO_PUBLIC_API_URL, inlined by the bundler.

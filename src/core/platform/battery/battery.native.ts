@@ -1,10 +1,8 @@
 import * as Battery from 'expo-battery';
 import { Linking } from 'react-native';
 
+import { OPTIMIZATION_SETTINGS_ACTION } from './optimization-settings';
 import type { BatteryService } from './types';
-
-/** The list of apps and their battery optimisation, where the driver can exempt this one. */
-const OPTIMIZATION_SETTINGS = 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS';
 
 export function createBattery(): BatteryService {
   return {
@@ -17,7 +15,7 @@ export function createBattery(): BatteryService {
     },
     openOptimizationSettings: async () => {
       try {
-        await Linking.sendIntent(OPTIMIZATION_SETTINGS);
+        await Linking.sendIntent(OPTIMIZATION_SETTINGS_ACTION);
         return true;
       } catch {
         return false;
