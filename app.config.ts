@@ -41,8 +41,9 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // The gallery opens the system photo picker, which needs no storage permission; the camera's
+  // storage permission for Android 9 and older comes from its own plugin.
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -117,6 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     './plugins/with-data-extraction-rules',
     './plugins/with-android-queries',
+    './plugins/with-camera-storage-permission',
   ],
   extra: {
     // Build-time backend address; the client reads EXPO_PUBLIC_API_URL, inlined by the bundler.

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { LINK_SCHEMES, INTENT_ACTIONS } from '../plugins/with-android-queries';
+import { CAMERA_STORAGE_MAX_SDK } from '../plugins/with-camera-storage-permission';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -55,6 +56,7 @@ export function appManifest(): ManifestModel {
     }
   }
   for (const name of blocked) permissions.delete(name);
+  permissions.set('android.permission.WRITE_EXTERNAL_STORAGE', CAMERA_STORAGE_MAX_SDK);
   return {
     permissions,
     queriedSchemes: new Set(LINK_SCHEMES),
