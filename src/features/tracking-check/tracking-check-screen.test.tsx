@@ -3,6 +3,11 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { OFFLINE_QUEUE_KEY, type QueuedWrite } from '@/core/api/offline-queue';
 import { ownerOf } from '@/core/api/session-owner';
 import { GPS_TASK_NAME, GPS_TRACKING_STATE_KEY } from '@/core/location/gps-settings';
+import {
+  DISCLOSURE_CANCEL,
+  DISCLOSURE_CONTINUE,
+  DISCLOSURE_TITLE,
+} from '@/features/tours/components/location-disclosure';
 
 import { recordAlerts } from '../../../test/alerts';
 import type { PlatformFakes } from '../../../test/platform-fakes';
@@ -52,18 +57,32 @@ afterEach(() => {
 });
 
 describe('tracking check', () => {
-  it('walks the driver through the location prompts to "always"', async () => {
+  it('walks the driver through the explanation and the location prompts to "always"', async () => {
     const app = await openCheck({
       beforeRender: (fakes) => fakes.location.configure({ answered: false }),
     });
     await screen.findByTestId('check-location');
     await fireEvent.press(card('location').getByText('Dozvoli lokaciju'));
+    await fireEvent.press(await screen.findByText(DISCLOSURE_CONTINUE));
     expect(await card('location').findByText('Dozvoli uvek')).toBeTruthy();
     await fireEvent.press(card('location').getByText('Dozvoli uvek'));
+    expect(await screen.findByText(DISCLOSURE_TITLE)).toBeTruthy();
+    await fireEvent.press(screen.getByText(DISCLOSURE_CONTINUE));
     expect(
       await card('location').findByText('Dozvoljena uvek, i kada je aplikacija zatvorena.'),
     ).toBeTruthy();
     expect(app.location.permissionRequests).toEqual(['foreground', 'background']);
+  });
+
+  it.each([
+    ['Dozvoli lokaciju', { answered: false }],
+    ['Dozvoli uvek', { background: 'denied' as const }],
+  ])('asks nothing when the driver gives "%s" up at the explanation', async (button, config) => {
+    const app = await openCheck({ beforeRender: (fakes) => fakes.location.configure(config) });
+    await fireEvent.press(await card('location').findByText(button));
+    await fireEvent.press(await screen.findByText(DISCLOSURE_CANCEL));
+    await waitFor(() => expect(screen.queryByText(DISCLOSURE_TITLE)).toBeNull());
+    expect(app.location.permissionRequests).toEqual([]);
   });
 
   it('opens the battery settings while optimisation applies, and the app settings without them', async () => {
@@ -92,6 +111,7 @@ describe('tracking check', () => {
       ),
     ).toBeTruthy();
     await fireEvent.press(card('tracking').getByText('Pokreni praćenje'));
+    await fireEvent.press(await screen.findByText(DISCLOSURE_CONTINUE));
     await waitFor(() =>
       expect(alerts.shown().at(-1)).toEqual([
         'Provera praćenja',
@@ -101,6 +121,7 @@ describe('tracking check', () => {
     expect(app.location.isRunning(GPS_TASK_NAME)).toBe(false);
 
     app.location.configure({ background: 'granted' });
+    // Nothing left to ask: the reports start without the explanation.
     await fireEvent.press(card('tracking').getByText('Pokreni praćenje'));
     expect(await card('tracking').findByText('Praćenje radi za turu tur-5002.')).toBeTruthy();
     expect(app.location.isRunning(GPS_TASK_NAME)).toBe(true);

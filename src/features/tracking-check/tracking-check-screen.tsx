@@ -4,6 +4,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { LocationDisclosure } from '@/features/tours/components/location-disclosure';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { BackgroundGuidance } from './components/background-guidance';
@@ -54,6 +55,11 @@ export function TrackingCheckScreen() {
         />
       ) : null}
       <BackgroundGuidance />
+      <LocationDisclosure
+        visible={screen.disclosureVisible}
+        onContinue={screen.acceptDisclosure}
+        onCancel={screen.declineDisclosure}
+      />
     </ScrollView>
   );
 }

@@ -7,6 +7,7 @@ import { onTrackingChange } from '@/core/location/tracking-changes';
 import { platform } from '@/core/platform/platform';
 import { onPushRegistrationStatus } from '@/core/push/push-registration-status';
 import { useAuth } from '@/core/session/auth-context';
+import { useTrackingConsent } from '@/features/tours/use-tracking-consent';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { refusedWrites } from '@/features/shared/queued-write-kind';
@@ -15,9 +16,17 @@ import { readTrackingCheck } from './read-tracking-check';
 import { runCheckFix } from './tracking-check-actions';
 import {
   buildTrackingChecks,
+  type CheckFixKind,
   type CheckLine,
   type TrackingCheckSnapshot,
 } from './tracking-check-rules';
+
+/** The fixes that may show a location prompt: each goes through the explanation first. */
+const LOCATION_PROMPTS: readonly CheckFixKind[] = [
+  'ask-location',
+  'ask-background-location',
+  'start-tracking',
+];
 
 /** Reads the phone again on every change that the check shows; only the newest read lands. */
 function useTrackingSnapshot(owner: string | null) {
@@ -66,6 +75,7 @@ export function useTrackingCheckScreen() {
   const { snapshot, reload } = useTrackingSnapshot(ownerOf(session));
   const pull = usePullToRefresh(reload);
   const [busy, setBusy] = useState<string | null>(null);
+  const consent = useTrackingConsent();
 
   const runBusy = useCallback(
     async (key: string, work: () => Promise<void>) => {
@@ -92,7 +102,9 @@ export function useTrackingCheckScreen() {
       }
       return;
     }
-    void runBusy(line.id, () => runCheckFix(kind, userId));
+    const run = () => void runBusy(line.id, () => runCheckFix(kind, userId));
+    if (LOCATION_PROMPTS.includes(kind)) void consent.withConsent(run);
+    else run();
   }
 
   return {
@@ -103,6 +115,9 @@ export function useTrackingCheckScreen() {
     refreshing: pull.refreshing,
     refresh: pull.onRefresh,
     fix,
+    disclosureVisible: consent.disclosureVisible,
+    acceptDisclosure: consent.accept,
+    declineDisclosure: consent.decline,
     retry: (entry: QueuedWrite) => void runBusy(`retry-${entry.id}`, retryStoredWrites),
     discard: (entry: QueuedWrite) => confirmDiscard(entry, () => void reload()),
   };
