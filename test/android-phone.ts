@@ -4,6 +4,7 @@
  * permission it lacks is refused without a dialog), which handlers package visibility lets the
  * app see (from Android 11 only those its manifest queries), and the notification channels.
  */
+import type { ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -18,6 +19,25 @@ export const PACKAGE_VISIBILITY_API = 30;
 /** The modules whose own manifests add permissions that the native services use. */
 const LIBRARY_MANIFESTS = ['expo-image-picker', 'expo-location'];
 
+/** Android 10: the background location becomes a permission of its own. */
+const BACKGROUND_LOCATION_API = 29;
+const BACKGROUND_LOCATION = 'android.permission.ACCESS_BACKGROUND_LOCATION';
+
+/** Permissions granted by a dialog; every other declared one is granted at install. */
+const DANGEROUS = new Set(
+  [
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
+    'CAMERA',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'READ_MEDIA_VISUAL_USER_SELECTED',
+    'POST_NOTIFICATIONS',
+  ].map((name) => `android.permission.${name}`),
+);
+
 export interface ManifestModel {
   /** Each declared permission with the highest API level it holds on. */
   permissions: Map<string, number>;
@@ -25,16 +45,30 @@ export interface ManifestModel {
   queriedActions: Set<string>;
 }
 
-function appConfigPermissions(): { declared: string[]; blocked: string[] } {
-  // The config prints what a build without push settings lacks; that is not this test's concern.
+/** The app config module; it prints what a build without push settings lacks, not shown here. */
+export function appConfigModule(): typeof import('../app.config') {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const config = require('../app.config') as typeof import('../app.config');
-    return { declared: config.ANDROID_PERMISSIONS, blocked: config.ANDROID_BLOCKED_PERMISSIONS };
+    return require('../app.config') as typeof import('../app.config');
   } finally {
     warn.mockRestore();
   }
+}
+
+/** The app config as a build without settings resolves it. */
+export function resolvedAppConfig(): ExpoConfig {
+  return appConfigModule().default({
+    projectRoot: ROOT,
+    staticConfigPath: null,
+    packageJsonPath: null,
+    config: {},
+  });
+}
+
+function appConfigPermissions(): { declared: string[]; blocked: string[] } {
+  const config = appConfigModule();
+  return { declared: config.ANDROID_PERMISSIONS, blocked: config.ANDROID_BLOCKED_PERMISSIONS };
 }
 
 /**
@@ -121,8 +155,16 @@ export class AndroidPhone {
     return { status: 'granted', canAskAgain: true, granted: true };
   }
 
+  /** Whether the app holds the permissions now, as a check before an action finds them. */
   holds(permissions: readonly string[]): boolean {
-    return permissions.every((name) => this.declares(name) && this.granted.has(name));
+    return permissions.every((name) => {
+      if (!this.declares(name)) return false;
+      if (name === BACKGROUND_LOCATION && this.api < BACKGROUND_LOCATION_API) {
+        // Before Android 10 the foreground location covers the background too.
+        return this.granted.has('android.permission.ACCESS_FINE_LOCATION');
+      }
+      return !DANGEROUS.has(name) || this.granted.has(name);
+    });
   }
 
   /** `resolveActivity` for a link: from Android 11 only a queried scheme is seen. */

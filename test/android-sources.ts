@@ -209,3 +209,43 @@ export function permissionsUsed(
 ): string[] {
   return [...permissionsOf(functionBody(source, fn), { source, api, flags }, 0)].sort();
 }
+
+function matchIn(file: string, pattern: RegExp): RegExpExecArray {
+  const match = pattern.exec(readFileSync(path.join(ROOT, 'node_modules', file), 'utf8'));
+  if (!match) throw new Error(`${file} no longer reads as ${pattern}`);
+  return match;
+}
+
+/**
+ * The id of the channel that expo-location gives its foreground service notification, as its
+ * sources and those of the task manager and expo-constants form it for a build of this package.
+ */
+export function locationServiceChannelId(androidPackage: string, task: string): string {
+  const location = 'expo-location/android/src/main/java/expo/modules/location';
+  const [, first, separator, second] = matchIn(
+    `${location}/services/LocationTaskService.kt`,
+    /mChannelId = extras\.getString\("(\w+)"\) \+ "([^"]*)" \+ extras\.getString\("(\w+)"\)/,
+  );
+  const consumer = `${location}/taskConsumers/LocationTaskConsumer.kt`;
+  const values: Record<string, string> = {};
+  for (const key of [first, second] as string[]) {
+    const [, from] = matchIn(
+      consumer,
+      new RegExp(`extras\\.putString\\("${key}", task\\.(\\w+)\\)`),
+    );
+    // The task's name is the task; its scope key is the one expo-constants gives the app.
+    if (from === 'name') values[key] = task;
+    else if (from === 'appScopeKey') {
+      matchIn(
+        'expo-task-manager/android/src/main/java/expo/modules/taskmanager/TaskManagerInternalModule.java',
+        /getAppScopeKey\(\) \{\s*if \(mConstants != null\) \{\s*return mConstants\.getAppScopeKey\(\);/,
+      );
+      matchIn(
+        'expo-constants/android/src/main/java/expo/modules/constants/ConstantsService.kt',
+        /override val appScopeKey: String\?\s*get\(\) = context\.packageName/,
+      );
+      values[key] = androidPackage;
+    } else throw new Error(`The location service's channel takes task.${from}`);
+  }
+  return `${values[first as string]}${separator}${values[second as string]}`;
+}

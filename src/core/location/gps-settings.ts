@@ -19,5 +19,9 @@ export const GPS_LOCATION_OPTIONS: LocationUpdateOptions = {
     title: 'KAVEL prati lokaciju',
     body: 'Pozicija vozila se šalje dok je tura u toku.',
     color: TRACKING_NOTIFICATION_COLOR,
+    channel: {
+      name: 'Praćenje lokacije',
+      description: 'Obaveštenje koje stoji dok KAVEL Driver šalje poziciju vozila tokom ture.',
+    },
   },
 };

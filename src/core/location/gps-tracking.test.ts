@@ -87,6 +87,11 @@ describe('starting and stopping tracking', () => {
             title: 'KAVEL prati lokaciju',
             body: 'Pozicija vozila se šalje dok je tura u toku.',
             color: '#0d7d72',
+            channel: {
+              name: 'Praćenje lokacije',
+              description:
+                'Obaveštenje koje stoji dok KAVEL Driver šalje poziciju vozila tokom ture.',
+            },
           },
         },
       },

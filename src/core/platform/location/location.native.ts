@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
+import type * as ExpoNotifications from 'expo-notifications';
 
 import { permissionAnswerOf } from '../permission-answer';
+import { trackingChannelId } from './tracking-channel';
 import type { LocationPermission, LocationService, LocationUpdateOptions } from './types';
 
 function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
@@ -24,6 +26,25 @@ function taskOptions(options: LocationUpdateOptions): Location.LocationTaskOptio
   };
 }
 
+/**
+ * Creates the foreground service's channel before the library would, so the phone's settings
+ * show it in Serbian. Low importance, as the library's own: a silent notification all day. A
+ * phone or build where it cannot be made still tracks, under the library's channel.
+ */
+async function prepareTrackingChannel(task: string, options: LocationUpdateOptions) {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const notifications = require('expo-notifications') as typeof ExpoNotifications;
+    await notifications.setNotificationChannelAsync(trackingChannelId(task), {
+      name: options.foregroundService.channel.name,
+      description: options.foregroundService.channel.description,
+      importance: notifications.AndroidImportance.LOW,
+    });
+  } catch {
+    // Tracking matters more than the channel's name.
+  }
+}
+
 export function createLocation(): LocationService {
   return {
     getForegroundPermission: async () =>
@@ -35,7 +56,10 @@ export function createLocation(): LocationService {
     requestBackgroundPermission: async () =>
       permissionOf(await Location.requestBackgroundPermissionsAsync()),
     hasStartedUpdates: (task) => Location.hasStartedLocationUpdatesAsync(task),
-    startUpdates: (task, options) => Location.startLocationUpdatesAsync(task, taskOptions(options)),
+    startUpdates: async (task, options) => {
+      await prepareTrackingChannel(task, options);
+      await Location.startLocationUpdatesAsync(task, taskOptions(options));
+    },
     stopUpdates: (task) => Location.stopLocationUpdatesAsync(task),
     getCurrentPosition: async () => {
       const { coords } = await Location.getCurrentPositionAsync({

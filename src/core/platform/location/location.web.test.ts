@@ -10,7 +10,7 @@ const OPTIONS: LocationUpdateOptions = {
   distanceIntervalM: 0,
   pausesUpdatesAutomatically: false,
   showsBackgroundLocationIndicator: true,
-  foregroundService: { title: 't', body: 'b' },
+  foregroundService: { title: 't', body: 'b', channel: { name: 'n', description: 'd' } },
 };
 const PERMISSION_DENIED = 1;
 const TIMEOUT = 3;

@@ -21,8 +21,14 @@ export interface LocationUpdateOptions {
   distanceIntervalM: number;
   pausesUpdatesAutomatically: boolean;
   showsBackgroundLocationIndicator: boolean;
-  /** The notification Android shows while the foreground service runs. */
-  foregroundService: { title: string; body: string; color?: string };
+  /** The notification Android shows while the foreground service runs, and its channel. */
+  foregroundService: {
+    title: string;
+    body: string;
+    color?: string;
+    /** What the phone's notification settings call the channel. */
+    channel: { name: string; description: string };
+  };
 }
 
 /** The phone's location: permissions, one position, and updates delivered to a named task. */
