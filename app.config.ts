@@ -124,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Build-time backend address; the client reads EXPO_PUBLIC_API_URL, inlined by the bundler.
     apiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
     ...(push.easProjectId ? { eas: { projectId: push.easProjectId } } : {}),
+    // Whether the build carries the Firebase file, without which the phone gets no push token.
+    push: { firebase: push.googleServicesFile !== undefined },
   },
   experiments: { typedRoutes: true },
 });

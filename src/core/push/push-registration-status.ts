@@ -4,8 +4,8 @@ export type PushUnavailableReason =
   | 'unavailable'
   | 'emulator'
   | 'permission'
-  /** The phone gave no token and the build names no push project (EAS_PROJECT_ID). */
-  | 'no-project'
+  /** The build lacks its push settings (EAS_PROJECT_ID, GOOGLE_SERVICES_JSON). */
+  | 'not-configured'
   | 'token'
   /** The phone has a token, but the backend did not take it. */
   | 'backend';

@@ -66,9 +66,9 @@ describe('push token registration', () => {
     ['the token cannot be had', { token: new Error('FIS_AUTH_ERROR') }, 'token'],
     ['the token is empty', { token: '' }, 'token'],
     [
-      'the build names no push project',
-      { token: new Error('No projectId'), pushProject: false },
-      'no-project',
+      'the build lacks its push settings',
+      { token: new Error('Default FirebaseApp is not initialized'), configured: false },
+      'not-configured',
     ],
   ])('gives none, sends nothing and keeps the reason when %s', async (_case, config, reason) => {
     setup(config);

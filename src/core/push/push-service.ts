@@ -66,7 +66,9 @@ async function phoneToken(push: PushService): Promise<PhoneToken> {
   if (!push.available) return { reason: 'unavailable' };
   if (!push.isPhysicalDevice()) return { reason: 'emulator' };
   if (!(await hasPermission(push))) return { reason: 'permission' };
-  const noToken: PhoneToken = { reason: push.hasPushProject() ? 'token' : 'no-project' };
+  // Asking for a token would fail, and the failure would read as the phone's.
+  if (!push.isConfigured()) return { reason: 'not-configured' };
+  const noToken: PhoneToken = { reason: 'token' };
   try {
     const token = await push.getPushToken();
     return token === '' ? noToken : { token };

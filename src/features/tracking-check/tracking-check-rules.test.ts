@@ -195,7 +195,11 @@ describe('the tracking check lines', () => {
     [{ state: 'pending' }, 'neutral', /još traje/],
     [{ state: 'unavailable', reason: 'emulator' }, 'neutral', /Emulator/],
     [{ state: 'unavailable', reason: 'permission' }, 'problem', /nisu dozvoljena/],
-    [{ state: 'unavailable', reason: 'no-project' }, 'problem', /nema podešena push/],
+    [
+      { state: 'unavailable', reason: 'not-configured' },
+      'neutral',
+      /^Obaveštenja nisu podešena u ovoj verziji aplikacije\.$/,
+    ],
     [{ state: 'unavailable', reason: 'token' }, 'problem', /nije dobio oznaku/],
     [{ state: 'unavailable', reason: 'backend' }, 'problem', /server nije primio/],
   ])('push %j', (push, tone, text) => {

@@ -220,9 +220,10 @@ const PUSH_REASONS: Record<
   unavailable: { tone: 'neutral', text: NOT_AVAILABLE },
   emulator: { tone: 'neutral', text: 'Emulator ne prima push obaveštenja.' },
   permission: { tone: 'problem', text: 'Nije prijavljen: obaveštenja nisu dozvoljena.' },
-  'no-project': {
-    tone: 'problem',
-    text: 'Nije prijavljen: ova verzija aplikacije nema podešena push obaveštenja. Javite se dispečeru.',
+  // Nothing on the phone can mend it, so it is said as a fact of the build, not as a fault.
+  'not-configured': {
+    tone: 'neutral',
+    text: 'Obaveštenja nisu podešena u ovoj verziji aplikacije.',
   },
   token: {
     tone: 'problem',

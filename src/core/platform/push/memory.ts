@@ -4,8 +4,8 @@ import type { PushNotification, PushPresentation, PushService } from './types';
 export interface MemoryPushConfig {
   available: boolean;
   physicalDevice: boolean;
-  /** Whether the build names a push project. */
-  pushProject: boolean;
+  /** Whether the build carries its push settings. */
+  configured: boolean;
   /** The permission as read, or the error reading it fails with. */
   permission: PermissionAnswer | Error;
   /** The answer the user gives when asked, or the error asking fails with. */
@@ -20,7 +20,7 @@ export interface MemoryPushConfig {
 const DEFAULTS: MemoryPushConfig = {
   available: true,
   physicalDevice: true,
-  pushProject: true,
+  configured: true,
   permission: 'granted',
   answer: 'granted',
   token: 'ExponentPushToken[memory-phone]',
@@ -80,8 +80,8 @@ export class MemoryPush implements PushService {
     return this.config.physicalDevice;
   }
 
-  hasPushProject(): boolean {
-    return this.config.pushProject;
+  isConfigured(): boolean {
+    return this.config.configured;
   }
 
   async ensureChannels(): Promise<void> {

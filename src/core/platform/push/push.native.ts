@@ -28,6 +28,12 @@ function projectId(): string | undefined {
   return Constants.easConfig?.projectId || undefined;
 }
 
+/** Whether the build was made with GOOGLE_SERVICES_JSON: without it Firebase gives no token. */
+function hasFirebaseConfig(): boolean {
+  const extra = Constants.expoConfig?.extra as { push?: { firebase?: unknown } } | undefined;
+  return extra?.push?.firebase === true;
+}
+
 function notificationOf({ request }: ExpoNotifications.Notification): PushNotification {
   const { title, body, data } = request.content;
   return { id: request.identifier, title, body, data };
@@ -48,7 +54,7 @@ function nativePush(notifications: Notifications): PushService {
   return {
     available: true,
     isPhysicalDevice: () => Device.isDevice,
-    hasPushProject: () => projectId() !== undefined,
+    isConfigured: () => projectId() !== undefined && hasFirebaseConfig(),
     ensureChannels,
     getPermission: async () =>
       permissionAnswerOf((await notifications.getPermissionsAsync()).status),

@@ -26,8 +26,11 @@ export interface PushService {
   readonly available: boolean;
   /** False on an emulator, which cannot receive push notifications. */
   isPhysicalDevice(): boolean;
-  /** Whether the build names the push project that tokens are made for. */
-  hasPushProject(): boolean;
+  /**
+   * Whether the build carries its push settings: the push project that tokens are made for and
+   * the Firebase configuration through which Android delivers them.
+   */
+  isConfigured(): boolean;
   /** Creates the notification channels; harmless when they exist or the phone has none. */
   ensureChannels(): Promise<void>;
   getPermission(): Promise<PermissionAnswer>;

@@ -6,7 +6,7 @@ const unsubscribed = () => undefined;
 export const unavailablePush: PushService = {
   available: false,
   isPhysicalDevice: () => false,
-  hasPushProject: () => false,
+  isConfigured: () => false,
   ensureChannels: async () => undefined,
   getPermission: async () => 'denied',
   requestPermission: async () => 'denied',
