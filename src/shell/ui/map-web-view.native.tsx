@@ -1,13 +1,27 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { platform } from '@/core/platform/platform';
 import { useTheme } from '@/shell/theme/theme-provider';
 
 import { pageCallScript } from './map-page/map-page';
+import { pageNavigation } from './map-page/page-navigation';
 import { MAP_WEB_VIEW_BACKGROUND, type MapWebViewProps } from './map-web-view-props';
 
 export type { MapWebViewHandle, MapWebViewProps } from './map-web-view-props';
+
+/** Only the page loads in the view; a web link opens in the phone's browser instead. */
+function keepPage(request: ShouldStartLoadRequest): boolean {
+  const navigation = pageNavigation(request.url);
+  if (navigation === 'browser' && request.isTopFrame !== false) {
+    void platform()
+      .links.open(request.url)
+      .catch(() => false);
+  }
+  return navigation === 'stay';
+}
 
 /** The map page in the phone's web view, covered by a spinner until the page has loaded. */
 export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebViewProps) {
@@ -27,6 +41,9 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
         ref={webView}
         source={{ html }}
         originWhitelist={['*']}
+        onShouldStartLoadWithRequest={keepPage}
+        // A link meant for a new window comes through keepPage too.
+        setSupportMultipleWindows={false}
         javaScriptEnabled
         domStorageEnabled
         style={styles.web}

@@ -9,9 +9,11 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { platform } from '@/core/platform/platform';
 import { useTheme } from '@/shell/theme/theme-provider';
 
-import { frameCall, frameMessageText, withFrameBridge } from './map-page/frame-bridge';
+import { frameCall, frameLink, frameMessageText, withFrameBridge } from './map-page/frame-bridge';
+import { pageNavigation } from './map-page/page-navigation';
 import { MAP_WEB_VIEW_BACKGROUND, type MapWebViewProps } from './map-web-view-props';
 
 export type { MapWebViewHandle, MapWebViewProps } from './map-web-view-props';
@@ -38,6 +40,12 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
   useEffect(() => {
     function receive(event: MessageEvent) {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const link = frameLink(event.data);
+      if (link !== null && pageNavigation(link) === 'browser') {
+        void platform()
+          .links.open(link)
+          .catch(() => false);
+      }
       const text = frameMessageText(event.data);
       if (text !== null) deliver(text);
     }

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { frameCall, frameMessageText, FRAME_CHANNEL, withFrameBridge } from './frame-bridge';
+import {
+  frameCall,
+  frameLink,
+  frameMessageText,
+  FRAME_CHANNEL,
+  withFrameBridge,
+} from './frame-bridge';
 import { LEAFLET_SCRIPT, LEAFLET_STYLE, LEAFLET_VERSION } from './leaflet-assets.generated';
 import { mapDocument, pageCallScript, safeColor, toPageJson } from './map-page';
 
@@ -76,6 +82,15 @@ describe('frame bridge', () => {
     [null, null],
   ])('reads %j as %p', (data, text) => {
     expect(frameMessageText(data)).toBe(text);
+  });
+
+  it.each([
+    [{ channel: FRAME_CHANNEL, link: 'https://leafletjs.com/' }, 'https://leafletjs.com/'],
+    [{ channel: FRAME_CHANNEL, text: '{"type":"ready"}' }, null],
+    [{ channel: 'other', link: 'https://leafletjs.com/' }, null],
+    [{ channel: FRAME_CHANNEL, link: 7 }, null],
+  ])('reads the tapped link of %j as %p', (data, link) => {
+    expect(frameLink(data)).toBe(link);
   });
 
   it('posts calls as data', () => {
