@@ -18,12 +18,22 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { TRACKING_NOTIFICATION_COLOR } from '@/core/location/gps-settings';
+import { GPS_TASK_NAME, TRACKING_NOTIFICATION_COLOR } from '@/core/location/gps-settings';
+import { OPTIMIZATION_SETTINGS_ACTION } from '@/core/platform/battery/optimization-settings';
+import { ANDROID_PACKAGE, trackingChannelId } from '@/core/platform/location/tracking-channel';
 import { PUSH_CHANNEL } from '@/core/platform/push/channels';
 
 import { readPushBuildSettings } from '../plugins/push-settings';
 import { EXCLUDED_DOMAINS } from '../plugins/with-data-extraction-rules';
 import { ICON_RENDERS } from '../tools/render-icons';
+import { schemeOf } from './android-phone';
+import {
+  API_LEVELS,
+  locationServiceChannelId,
+  permissionsUsed,
+  readModuleSource,
+} from './android-sources';
+import { appLinks } from './app-links';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
@@ -39,6 +49,7 @@ const ALLOWED: Record<string, string> = {
   [p('FOREGROUND_SERVICE_LOCATION')]: 'the foreground service type "location" (Android 14)',
   [p('POST_NOTIFICATIONS')]: 'push notifications and the tracking notification (Android 13)',
   [p('CAMERA')]: 'photos of tour documents and receipts',
+  [p('WRITE_EXTERNAL_STORAGE')]: 'the camera on Android 9 and older, declared up to API 28 only',
   [p('USE_BIOMETRIC')]: 'biometric unlock of the stored session',
   [p('USE_FINGERPRINT')]: 'biometric unlock on Android 9 and older',
   [p('INTERNET')]: 'the backend',
@@ -74,6 +85,14 @@ interface IntrospectedConfig {
 function children(node: XmlNode, name: string): XmlNode[] {
   const value = node[name];
   return Array.isArray(value) ? (value as XmlNode[]) : [];
+}
+
+let introspected: IntrospectedConfig | undefined;
+
+/** Resolved once for the whole file: it takes a few seconds. */
+function introspect(): IntrospectedConfig {
+  introspected ??= resolveConfig();
+  return introspected;
 }
 
 function resolveConfig(): IntrospectedConfig {
@@ -127,7 +146,7 @@ describe('the resolved Android manifest', () => {
   let libraries: Map<string, string>;
 
   beforeAll(() => {
-    config = resolveConfig();
+    config = introspect();
     manifest = config._internal.modResults.android.manifest.manifest;
     libraries = libraryManifests(config);
   }, 60_000);
@@ -315,6 +334,114 @@ describe('the prebuilt Android project', () => {
     expect(JSON.parse(readFileSync(copied, 'utf8'))).toMatchObject({
       project_info: { project_id: 'kavel-test' },
     });
+  });
+
+  const queried = () => {
+    const body = /<queries>([\s\S]*?)<\/queries>/.exec(manifestXml)?.[1] ?? '';
+    return [...body.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent = '']) => ({
+      actions: elements(intent, 'action').map((attrs) => attribute(attrs, 'android:name')),
+      schemes: elements(intent, 'data').map((attrs) => attribute(attrs, 'android:scheme')),
+    }));
+  };
+
+  it.each(appLinks().map(({ name, url }) => [name, schemeOf(url)]))(
+    'lets Android 11 and later see the app that opens %s (%s:)',
+    (_, scheme) => {
+      const viewers = queried().filter(
+        (intent) =>
+          intent.actions.includes('android.intent.action.VIEW') && intent.schemes.includes(scheme),
+      );
+      expect(viewers).not.toHaveLength(0);
+    },
+  );
+
+  it('lets Android 11 and later resolve the battery optimisation settings', () => {
+    const actions = queried().flatMap((intent) => intent.actions);
+    expect(actions).toContain(OPTIMIZATION_SETTINGS_ACTION);
+  });
+
+  /** What the merge keeps on an API level: the app's entries win, removed ones are gone. */
+  const declaredOn = (api: number): Set<string> => {
+    const highest = new Map<string, number>();
+    const removed = new Set<string>();
+    const limit = (attrs: string) => Number(attribute(attrs, 'android:maxSdkVersion') ?? Infinity);
+    for (const attrs of elements(manifestXml, 'uses-permission')) {
+      const name = attribute(attrs, 'android:name') ?? '';
+      if (attribute(attrs, 'tools:node') === 'remove') removed.add(name);
+      else highest.set(name, limit(attrs));
+    }
+    for (const xml of libraryManifests(introspect()).values()) {
+      for (const attrs of elements(xml, 'uses-permission')) {
+        const name = attribute(attrs, 'android:name') ?? '';
+        if (!highest.has(name) || !/tools:replace/.test(appEntry(name))) {
+          highest.set(name, Math.max(highest.get(name) ?? -1, limit(attrs)));
+        }
+      }
+    }
+    return new Set(
+      [...highest].filter(([name, max]) => max >= api && !removed.has(name)).map(([name]) => name),
+    );
+  };
+  const appEntry = (name: string) =>
+    elements(manifestXml, 'uses-permission').find(
+      (attrs) => attribute(attrs, 'android:name') === name,
+    ) ?? '';
+
+  // Each way the app reaches the pickers and the location, with the library functions it calls
+  // there, on the levels where it calls them.
+  const imagePicker = readModuleSource('imagePicker');
+  const location = readModuleSource('location');
+  const USES: [string, (api: number) => string[]][] = [
+    [
+      'the camera',
+      (api) => [
+        ...permissionsUsed(imagePicker, 'requestCameraPermissionsAsync', api),
+        ...(api < 29
+          ? permissionsUsed(imagePicker, 'requestMediaLibraryPermissionsAsync', api, {
+              writeOnly: true,
+            })
+          : []),
+        ...permissionsUsed(imagePicker, 'launchCameraAsync', api),
+      ],
+    ],
+    ['the gallery', (api) => permissionsUsed(imagePicker, 'launchImageLibraryAsync', api)],
+    [
+      'background tracking',
+      (api) => [
+        ...permissionsUsed(location, 'requestForegroundPermissionsAsync', api),
+        ...permissionsUsed(location, 'requestBackgroundPermissionsAsync', api),
+        ...permissionsUsed(location, 'startLocationUpdatesAsync', api),
+      ],
+    ],
+    ['one position', (api) => permissionsUsed(location, 'getCurrentPositionAsync', api)],
+  ];
+
+  it.each(USES)('declares every permission %s needs on each Android version from 7', (_, uses) => {
+    const missing = API_LEVELS.flatMap((api) => {
+      const declared = declaredOn(api);
+      return uses(api)
+        .filter((name) => !declared.has(name))
+        .map((name) => `API ${api}: ${name}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it('removes no permission that the pickers or the location need', () => {
+    const removed = elements(manifestXml, 'uses-permission')
+      .filter((attrs) => attribute(attrs, 'tools:node') === 'remove')
+      .map((attrs) => attribute(attrs, 'android:name'));
+    const needed = new Set(USES.flatMap(([, uses]) => API_LEVELS.flatMap(uses)));
+    expect(removed.filter((name) => name !== undefined && needed.has(name))).toEqual([]);
+  });
+
+  it('names the tracking notification channel as the location library does', () => {
+    const packageName = /namespace ['"]([^'"]+)['"]/.exec(
+      readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8'),
+    )?.[1];
+    expect(packageName).toBe(ANDROID_PACKAGE);
+    expect(trackingChannelId(GPS_TASK_NAME)).toBe(
+      locationServiceChannelId(ANDROID_PACKAGE, GPS_TASK_NAME),
+    );
   });
 });
 
