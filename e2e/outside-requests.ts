@@ -1,5 +1,7 @@
 import { extname } from 'node:path';
-import type { BrowserContext, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
+
+import { TILES_PREFIX } from '../tools/backend-sim/routes/map-tiles';
 
 /** A transparent 1x1 PNG, so map tiles and remote pictures load as images. */
 const BLANK_PNG = Buffer.from(
@@ -44,4 +46,16 @@ export async function answerOutsideRequests(
     },
   );
   return answered;
+}
+
+/**
+ * The map tiles the page loaded from the simulator, where the build of the browser tests takes
+ * them from; grows as the map loads more.
+ */
+export function simulatorTiles(page: Page): string[] {
+  const tiles: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname.startsWith(`${TILES_PREFIX}/`)) tiles.push(request.url());
+  });
+  return tiles;
 }

@@ -1,22 +1,15 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { solidPng } from '../tools/backend-sim/fixtures/documents';
 import { PLACE_IDS } from '../tools/backend-sim/fixtures/places';
 import { allowPositions, alertAfter, button, driverToken, signInAsDriver } from './driver-helpers';
 import { expect, test } from './fixtures';
+import { simulatorTiles } from './outside-requests';
 
 const BELGRADE = { latitude: 44.8125, longitude: 20.4612 };
 const HOSTILE_NAME = '</script><script>window.__injected=1</script>"onerror="x';
-const TILE = Buffer.from(solidPng(256, 256, [200, 220, 200]));
-
-/** Tiles come from this test, so the map draws without leaving the machine. */
+/** Tiles come from the simulator, so the map draws without leaving the machine. */
 async function serveTiles(page: Page): Promise<string[]> {
-  const tiles: string[] = [];
-  await page.route(/^https:\/\/[a-c]\.tile\.openstreetmap\.org\//, async (route) => {
-    tiles.push(route.request().url());
-    await route.fulfill({ status: 200, contentType: 'image/png', body: TILE });
-  });
-  return tiles;
+  return simulatorTiles(page);
 }
 
 async function openPlacesMap(page: Page): Promise<FrameLocator> {

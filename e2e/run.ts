@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { simMapSettings } from '../tools/backend-sim/routes/map-tiles';
 import { createSim } from '../tools/backend-sim/server';
 import { exportWeb } from '../tools/export-web';
 import { describeChromium, resolveChromium } from './chromium';
@@ -51,7 +52,7 @@ async function main(): Promise<number> {
   rmSync(E2E_RESULTS_DIR, { recursive: true, force: true });
 
   console.log(`Exporting the web build for ${baseUrl} ...`);
-  await exportWeb({ outDir: E2E_DIST_DIR, apiUrl: baseUrl });
+  await exportWeb({ outDir: E2E_DIST_DIR, apiUrl: baseUrl, settings: simMapSettings(baseUrl) });
 
   const sim = await createSim({ staticDir: E2E_DIST_DIR });
   try {

@@ -1,35 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { solidPng } from '../tools/backend-sim/fixtures/documents';
-import { GEOCODING_PREFIX } from '../tools/backend-sim/routes/geocoding';
+import { TILES_PREFIX } from '../tools/backend-sim/routes/map-tiles';
 import { button, openTour, shown, signInAsDriver } from './driver-helpers';
 import { expect, test } from './fixtures';
-
-const TILE = Buffer.from(solidPng(256, 256, [200, 220, 200]));
-
-/**
- * Tiles from this test, and the address search answered by the simulator's stand-in. Gives the
- * tile addresses answered so far.
- */
-async function serveOutsideServices(page: Page, baseURL: string): Promise<string[]> {
-  const tiles: string[] = [];
-  await page.route(/^https:\/\/[a-c]\.tile\.openstreetmap\.org\//, (route) => {
-    tiles.push(route.request().url());
-    return route.fulfill({ status: 200, contentType: 'image/png', body: TILE });
-  });
-  await page.route(/^https:\/\/nominatim\.openstreetmap\.org\/search\?/, async (route) => {
-    const asked = new URL(route.request().url());
-    const answer = await fetch(`${baseURL}${GEOCODING_PREFIX}/search${asked.search}`, {
-      headers: route.request().headers(),
-    });
-    await route.fulfill({
-      status: answer.status,
-      contentType: 'application/json',
-      body: await answer.text(),
-    });
-  });
-  return tiles;
-}
+import { simulatorTiles } from './outside-requests';
 
 /** From the tour's details through "Detaljnije" and its stops to "Mapa rute". */
 async function openRouteMap(page: Page): Promise<void> {
@@ -47,20 +21,21 @@ test.describe('tour route map', () => {
     baseURL,
     outsideRequests,
   }) => {
-    const tiles = await serveOutsideServices(page, baseURL ?? '');
+    // The build of the browser tests takes its tiles and address search from the simulator.
+    const tiles = simulatorTiles(page);
     await signInAsDriver(page);
     await openRouteMap(page);
     const map = page.frameLocator('iframe[title="Mapa rute"]');
     await expect(map.locator('.stop')).toHaveText(['1', '2', '3', '4']);
     await expect(map.locator('path[stroke="#0d7d72"]')).toHaveCount(1);
-    // The map asks for its tiles and this test answers them; none reaches the outside host.
-    await expect
-      .poll(() => [...tiles, ...outsideRequests].filter((url) => url.includes('.tile.')).length)
-      .toBeGreaterThan(0);
-    await expect(map.locator('img.leaflet-tile').first()).toHaveAttribute(
+    // The tiles come from the simulator; nothing goes to an outside map or address service.
+    await expect.poll(() => tiles.length).toBeGreaterThan(0);
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toHaveAttribute(
       'src',
-      /tile\.openstreetmap\.org/,
+      new RegExp(`^${baseURL ?? ''}${TILES_PREFIX}/\\d+/\\d+/\\d+\\.png$`),
     );
+    expect(outsideRequests.filter((url) => /tile|nominatim|geocod/.test(url))).toEqual([]);
+    await expect(map.locator('.leaflet-control-attribution')).toContainText('Simulator KAVEL');
 
     const searches = (await sim.state()).geocodeRequests;
     expect(searches.map((search) => search.q)).toEqual([
@@ -86,5 +61,17 @@ test.describe('tour route map', () => {
     await shown(page, button(page, 'Mapa rute')).click();
     await expect(map.locator('.stop')).toHaveCount(4);
     expect((await sim.state()).geocodeRequests).toHaveLength(1);
+  });
+
+  test('a link in the map opens outside the app, and the map stays', async ({ page }) => {
+    await signInAsDriver(page);
+    await openRouteMap(page);
+    const map = page.frameLocator('iframe[title="Mapa rute"]');
+    await expect(map.locator('.stop')).toHaveCount(4);
+    const popup = page.waitForEvent('popup');
+    await map.locator('.leaflet-control-attribution a[href^="https://leafletjs.com"]').click();
+    expect((await popup).url()).toMatch(/^https:\/\/leafletjs\.com/);
+    await expect(map.locator('.stop')).toHaveCount(4);
+    await expect(page).toHaveURL(/\/tours\/tur-5003\/map$/);
   });
 });

@@ -7,6 +7,7 @@ import {
   originFor,
   portInUseMessage,
 } from './backend-sim/listen-address';
+import { simMapSettings } from './backend-sim/routes/map-tiles';
 import { createSim } from './backend-sim/server';
 import { exportWeb } from './export-web';
 import { requireSupportedNode } from './node-version';
@@ -32,7 +33,8 @@ async function main(): Promise<void> {
   const apiUrl = originFor(HOST, port);
   console.log(`Building the web app for ${apiUrl} ...`);
   try {
-    await exportWeb({ outDir: DIST_DIR, apiUrl });
+    // The map's tiles and address search come from the simulator: the demo needs no internet.
+    await exportWeb({ outDir: DIST_DIR, apiUrl, settings: simMapSettings(apiUrl) });
   } catch (error) {
     fail(
       `The web build failed, so the demo cannot start.\n${error instanceof Error ? error.message : String(error)}`,

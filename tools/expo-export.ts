@@ -27,13 +27,17 @@ export function logTail(file: string, lines = LOG_TAIL_LINES): string {
   return text === null ? '(no log written)' : text.trimEnd().split('\n').slice(-lines).join('\n');
 }
 
-/** Runs `expo export` for one platform with the backend address inlined; gives its exit code. */
+/**
+ * Runs `expo export` for one platform with the backend address and the other build settings
+ * (`EXPO_PUBLIC_*`) inlined; gives its exit code.
+ */
 export function runExpoExport(
   platform: ExportPlatform,
   outDir: string,
   apiUrl: string,
   logFile: string,
   clearCache = false,
+  settings: Record<string, string> = {},
 ): Promise<number> {
   mkdirSync(path.dirname(logFile), { recursive: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
@@ -44,6 +48,7 @@ export function runExpoExport(
       cwd: PROJECT_DIR,
       env: {
         ...process.env,
+        ...settings,
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',

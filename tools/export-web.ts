@@ -10,6 +10,8 @@ export interface ExportWebOptions {
   apiUrl: string;
   /** Where the exporter's output goes; default a log per output folder under `.expo/`. */
   logFile?: string;
+  /** Other build settings (`EXPO_PUBLIC_*`), such as the map's tile and address services. */
+  settings?: Record<string, string>;
 }
 
 /** Written into the build so that a reader can tell which backend address it was made for. */
@@ -57,10 +59,11 @@ async function runExport(
   apiUrl: string,
   logPath: string,
   clearCache: boolean,
+  settings: Record<string, string>,
 ): Promise<void> {
   let code: number;
   try {
-    code = await runExpoExport('web', target, apiUrl, logPath, clearCache);
+    code = await runExpoExport('web', target, apiUrl, logPath, clearCache, settings);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`Could not start "npx expo export": ${reason}`);
@@ -73,14 +76,19 @@ async function runExport(
 }
 
 /** Builds the web app for a backend address; fails with the end of the exporter's log. */
-export async function exportWeb({ outDir, apiUrl, logFile }: ExportWebOptions): Promise<void> {
+export async function exportWeb({
+  outDir,
+  apiUrl,
+  logFile,
+  settings = {},
+}: ExportWebOptions): Promise<void> {
   const target = path.resolve(outDir);
   const logPath = path.resolve(logFile ?? defaultLogFile(target, 'web'));
-  await runExport(target, apiUrl, logPath, false);
+  await runExport(target, apiUrl, logPath, false, settings);
   try {
     verifyBundledApiUrl(target, apiUrl);
   } catch {
-    await runExport(target, apiUrl, logPath, true);
+    await runExport(target, apiUrl, logPath, true, settings);
     verifyBundledApiUrl(target, apiUrl);
   }
   const marker = { apiUrl, builtAt: new Date().toISOString() };

@@ -29,6 +29,7 @@ import { registerPerDiemRoutes } from './routes/per-diem';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerStatsRoutes } from './routes/stats';
 import { registerGeocodingRoutes } from './routes/geocoding';
+import { registerMapTileRoutes } from './routes/map-tiles';
 import { registerPlaceRoutes } from './routes/places';
 import { registerPlannerRoutes } from './routes/planner';
 import { registerPushTokenRoutes } from './routes/push-tokens';
@@ -122,6 +123,7 @@ export async function createSim(options: SimOptions = {}): Promise<Sim> {
   registerControlRoutes(app, context);
   registerChatControlRoutes(app, context);
   registerGeocodingRoutes(app, context);
+  registerMapTileRoutes(app);
   registerAuthRoutes(app, context);
   registerFileStoreRoutes(app, context);
   await app.register(async (authenticated) => {

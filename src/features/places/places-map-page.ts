@@ -1,6 +1,6 @@
 import {
   mapDocument,
-  OSM_TILE_LAYER,
+  TILE_LAYER,
   ZOOM_CONTROL,
   PAGE_COLOR_CHECK,
   PAGE_POST,
@@ -28,7 +28,7 @@ ${PAGE_COLOR_CHECK}
 var FALLBACK=${toPageJson(UNKNOWN_TYPE_COLOR)};
 function num(v){return typeof v==='number'&&isFinite(v);}
 var map=L.map('map',{zoomControl:false,attributionControl:true}).setView([${INITIAL_VIEW.lat},${INITIAL_VIEW.lng}],${INITIAL_VIEW.zoom});
-${OSM_TILE_LAYER}.addTo(map);
+${TILE_LAYER}.addTo(map);
 ${ZOOM_CONTROL}.addTo(map);
 var places=L.layerGroup().addTo(map),me=null,temp=null;
 function pinIcon(id,color,stale){var el=document.createElement('div');el.className='pin';el.setAttribute('data-place',id);el.style.backgroundColor=safeColor(color,FALLBACK);el.style.opacity=stale?'0.5':'1';return L.divIcon({html:el,className:'pin-box',iconSize:[24,24],iconAnchor:[12,24]});}

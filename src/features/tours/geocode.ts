@@ -1,6 +1,11 @@
+import { identifyingHeaders } from '@/core/identity/identifying-headers';
+
 import type { Coordinates } from './tour-map-points';
 
-/** The public search service of OpenStreetMap, unless the build names another. */
+/**
+ * The public search service of OpenStreetMap, unless the build names another. Its usage policy
+ * does not allow a fleet app's traffic: a company build sets its own (EXPO_PUBLIC_GEOCODING_URL).
+ */
 export const DEFAULT_GEOCODING_URL = 'https://nominatim.openstreetmap.org';
 /** The service allows one request a second; the pause follows the end of every lookup. */
 export const GEOCODE_SPACING_MS = 1100;
@@ -52,7 +57,7 @@ export function createGeocoder(deps: GeocoderDeps) {
     const timer = setTimeout(() => controller.abort(), GEOCODE_TIMEOUT_MS);
     try {
       const response = await deps.fetch(geocodeSearchUrl(deps.baseUrl, address), {
-        headers: { Accept: 'application/json' },
+        headers: { Accept: 'application/json', ...identifyingHeaders() },
         signal: controller.signal,
       });
       if (!response.ok) return null;

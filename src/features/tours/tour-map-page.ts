@@ -1,6 +1,6 @@
 import {
   mapDocument,
-  OSM_TILE_LAYER,
+  TILE_LAYER,
   PAGE_COLOR_CHECK,
   toPageJson,
   ZOOM_CONTROL,
@@ -23,7 +23,7 @@ ${PAGE_COLOR_CHECK}
 var POINTS=${toPageJson(points)};
 var FALLBACK=${toPageJson(STOP_COLORS.other)};
 var map=L.map('map',{zoomControl:false,attributionControl:true});
-${OSM_TILE_LAYER}.addTo(map);
+${TILE_LAYER}.addTo(map);
 ${ZOOM_CONTROL}.addTo(map);
 var line=[];
 POINTS.forEach(function(p){

@@ -1,5 +1,7 @@
 import { JSDOM } from 'jsdom';
 
+import { appUserAgent } from '@/core/identity/app-identity';
+
 import {
   createGeocoder,
   readGeocodeAnswer,
@@ -130,9 +132,12 @@ describe('geocoding', () => {
     expect(await geo.geocode('Nepoznato 1')).toBeNull();
     expect(await geo.geocode('NEPOZNATO 1 ')).toBeNull();
     expect(await geo.geocode('   ')).toBeNull();
+    // Every request names the app, as the service's usage policy asks.
+    const headers = JSON.stringify({ Accept: 'application/json', 'User-Agent': appUserAgent() });
+    expect(appUserAgent()).toMatch(/^KAVEL-Driver(\/\S+)? \(rs\.kavel\.driver\)$/);
     expect(geo.asked).toEqual([
-      '/search?format=json&limit=1&q=%20Be%C4%8D%2C%20AT%20 {"Accept":"application/json"}',
-      '/search?format=json&limit=1&q=Nepoznato%201 {"Accept":"application/json"}',
+      `/search?format=json&limit=1&q=%20Be%C4%8D%2C%20AT%20 ${headers}`,
+      `/search?format=json&limit=1&q=Nepoznato%201 ${headers}`,
     ]);
   });
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { appUserAgent } from '@/core/identity/app-identity';
 import { platform } from '@/core/platform/platform';
 import { useTheme } from '@/shell/theme/theme-provider';
 
@@ -44,6 +45,8 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
         onShouldStartLoadWithRequest={keepPage}
         // A link meant for a new window comes through keepPage too.
         setSupportMultipleWindows={false}
+        // The tile service sees which app asks for its tiles.
+        applicationNameForUserAgent={appUserAgent()}
         javaScriptEnabled
         domStorageEnabled
         style={styles.web}

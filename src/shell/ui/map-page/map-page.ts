@@ -1,4 +1,5 @@
 import { LEAFLET_SCRIPT, LEAFLET_STYLE } from './leaflet-assets.generated';
+import { BUILD_TILES, type TileSettings } from './tile-settings';
 
 const PAGE_ESCAPES: Record<string, string> = {
   '<': '\\u003c',
@@ -59,8 +60,24 @@ export function mapDocument({ style, script }: { style: string; script: string }
   ].join('');
 }
 
-export const OSM_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
-export const OSM_TILE_LAYER = `L.tileLayer(${toPageJson(OSM_TILES)},{maxZoom:19,attribution:'&copy; OpenStreetMap'})`;
+const HTML_ESCAPES: Record<string, string> = {
+  '<': '&lt;',
+  '>': '&gt;',
+  '&': '&amp;',
+  '"': '&quot;',
+};
+
+/**
+ * The tile layer of a tile service. Leaflet writes the attribution as markup; the setting is
+ * text, so it is escaped and stays text.
+ */
+export function tileLayerScript({ url, attribution }: TileSettings): string {
+  const credit = attribution.replace(/[<>&"]/g, (character) => HTML_ESCAPES[character] ?? '');
+  return `L.tileLayer(${toPageJson(url)},{maxZoom:19,attribution:${toPageJson(credit)}})`;
+}
+
+/** The tile layer of the build's tile service. */
+export const TILE_LAYER = tileLayerScript(BUILD_TILES);
 
 /** The zoom buttons, with Serbian titles for their tooltips and screen readers. */
 export const ZOOM_CONTROL = `L.control.zoom({zoomInTitle:'Uvećaj',zoomOutTitle:'Umanji'})`;
