@@ -1,5 +1,8 @@
 // Date display is tested in a fixed zone east of UTC (UTC+1, UTC+2 in summer).
 process.env.TZ = 'Europe/Belgrade';
+// Addresses are searched at the simulator's stand-in, as in the demo and the browser tests (the
+// in-process fetch serves every address's path from the simulator).
+process.env.EXPO_PUBLIC_GEOCODING_URL = 'http://sim/__sim/geocode';
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -12,6 +12,14 @@ export const GEOCODE_SPACING_MS = 1100;
 /** A lookup that hangs would hold up every later one in the chain. */
 export const GEOCODE_TIMEOUT_MS = 15_000;
 
+/** The service could not be asked or gave no answer: the address may well exist. */
+export class GeocodingUnavailableError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The address search gave no answer.', options);
+    this.name = 'GeocodingUnavailableError';
+  }
+}
+
 export function resolveGeocodingUrl(setting: string | undefined): string {
   const trimmed = (setting ?? '').trim().replace(/\/+$/, '');
   return trimmed === '' ? DEFAULT_GEOCODING_URL : trimmed;
@@ -52,21 +60,24 @@ export function createGeocoder(deps: GeocoderDeps) {
   let chain: Promise<unknown> = Promise.resolve();
   let lastEnd = Number.NEGATIVE_INFINITY;
 
+  /** The address's position, or null when the service answered that it knows none. */
   async function lookup(address: string): Promise<Coordinates | null> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), GEOCODE_TIMEOUT_MS);
+    let body: unknown;
     try {
       const response = await deps.fetch(geocodeSearchUrl(deps.baseUrl, address), {
         headers: { Accept: 'application/json', ...identifyingHeaders() },
         signal: controller.signal,
       });
-      if (!response.ok) return null;
-      return readGeocodeAnswer(await response.json());
-    } catch {
-      return null;
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      body = await response.json();
+    } catch (failure) {
+      throw new GeocodingUnavailableError({ cause: failure });
     } finally {
       clearTimeout(timer);
     }
+    return readGeocodeAnswer(body);
   }
 
   function inTurn(address: string): Promise<Coordinates | null> {
@@ -79,10 +90,16 @@ export function createGeocoder(deps: GeocoderDeps) {
         lastEnd = deps.now();
       }
     });
-    chain = turn;
+    // A failed lookup must not stop the ones after it.
+    chain = turn.catch(() => undefined);
     return turn;
   }
 
+  /**
+   * The address's position, or null when the service knows none; fails with
+   * GeocodingUnavailableError when it gave no answer, which is not kept: the next preparation
+   * asks again.
+   */
   return async function geocodeAddress(address: string): Promise<Coordinates | null> {
     const key = address.trim().toLowerCase();
     if (key === '') return null;

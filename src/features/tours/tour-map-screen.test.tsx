@@ -37,6 +37,23 @@ describe('tour route map screen', () => {
     expect(alerts.shown()).toEqual([['Mape', MAPS_OPEN_FAILED]]);
   });
 
+  it('names the stops whose address was not found above the map', async () => {
+    await openRouteMap('tur-5003', () => ({
+      data: [
+        { id: 's1', sequence: 1, stopType: 'LOADING', latitude: 44.8572, longitude: 20.3606 },
+        { id: 's2', sequence: 2, locationName: 'Skladište 9', address: 'Nepostojeća 9, Nigde' },
+        { id: 's3', sequence: 3, locationName: 'Wiener Handel AG', city: 'Beč' },
+      ],
+    }));
+    // Two addresses to look up, 1.1 s apart as the service asks.
+    expect(
+      await screen.findByText('1 stanica nije na mapi.', undefined, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.getByText('2. Skladište 9: Adresa nije pronađena.')).toBeTruthy();
+    expect(screen.getByText('Navigacija (Google Mape)')).toBeTruthy();
+    expect(screen.queryByText('Pokušaj ponovo')).toBeNull();
+  });
+
   it('says so when no stop of the tour can be placed, and offers no navigation', async () => {
     // Stops that carry neither a position nor anything to look up.
     await openRouteMap('tur-5003', () => ({

@@ -11,6 +11,7 @@ import { CenteredMessage } from '@/shell/ui/centered-message';
 import { MapWebView } from '@/shell/ui/map-web-view';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
+import { UnplacedStopsNote } from './components/unplaced-stops-note';
 import { useTourMapScreen } from './use-tour-map-screen';
 
 export function TourMapScreen() {
@@ -30,18 +31,30 @@ export function TourMapScreen() {
       </View>
     );
   }
+  // Stops with an address that was not found are named with why, not blamed on the data.
+  const searched = screen.unplaced.some((stop) => stop.reason !== 'no-address');
   if (screen.html === null) {
     return (
-      <View style={styles.centered}>
-        <Ionicons name="map-outline" size={44} color={styles.muted.color} />
-        <Text style={[styles.muted, styles.message]}>
-          Nema koordinata za stanice ove ture. Proveri da stanice imaju adresu ili lokaciju.
-        </Text>
+      <View style={styles.screen}>
+        {searched ? (
+          <UnplacedStopsNote stops={screen.unplaced} onSearchAgain={screen.searchAgain} />
+        ) : null}
+        <View style={styles.centered}>
+          <Ionicons name="map-outline" size={44} color={styles.muted.color} />
+          <Text style={[styles.muted, styles.message]}>
+            {searched
+              ? 'Nijedna stanica ove ture nema poziciju na mapi.'
+              : 'Nema koordinata za stanice ove ture. Proveri da stanice imaju adresu ili lokaciju.'}
+          </Text>
+        </View>
       </View>
     );
   }
   return (
     <View style={styles.screen}>
+      {screen.unplaced.length > 0 ? (
+        <UnplacedStopsNote stops={screen.unplaced} onSearchAgain={screen.searchAgain} />
+      ) : null}
       <MapWebView html={screen.html} accessibilityLabel="Mapa rute" />
       {screen.hasDirections ? (
         <View style={[styles.footer, { paddingBottom: insets.bottom + Spacing.md }]}>

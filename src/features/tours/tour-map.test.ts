@@ -4,6 +4,7 @@ import { appUserAgent } from '@/core/identity/app-identity';
 
 import {
   createGeocoder,
+  GeocodingUnavailableError,
   readGeocodeAnswer,
   resolveGeocodingUrl,
   GEOCODE_SPACING_MS,
@@ -17,6 +18,7 @@ import {
   stopColor,
   type MapPoint,
 } from './tour-map-points';
+import { unplacedSummary } from './unplaced-stops';
 import { preparePoints } from './use-tour-map-screen';
 
 const stop = (fields: Partial<TourStop>): TourStop => ({
@@ -143,12 +145,23 @@ describe('geocoding', () => {
 
   it('spaces lookups 1100 ms after the end of each, failed ones too; a quiet start waits not', async () => {
     const geo = harness();
-    await Promise.all(['a', 'down', 'refused', 'd'].map((address) => geo.geocode(address)));
+    await Promise.allSettled(['a', 'down', 'refused', 'd'].map((address) => geo.geocode(address)));
     expect(geo.waits).toEqual([GEOCODE_SPACING_MS, GEOCODE_SPACING_MS, GEOCODE_SPACING_MS]);
     geo.advance(5000);
     await geo.geocode('e');
     expect(geo.waits).toHaveLength(3);
   });
+
+  it.each(['down', 'refused'])(
+    'tells an address the service did not answer for (%s) from one it does not know, and asks again',
+    async (address) => {
+      const geo = harness();
+      await expect(geo.geocode(address)).rejects.toBeInstanceOf(GeocodingUnavailableError);
+      await expect(geo.geocode(address)).rejects.toBeInstanceOf(GeocodingUnavailableError);
+      expect(geo.asked).toHaveLength(2);
+      await expect(geo.geocode('Nepoznato')).resolves.toBeNull();
+    },
+  );
 
   it.each([
     [[{ lat: '44.5', lon: '20' }], { lat: 44.5, lng: 20 }],
@@ -180,8 +193,9 @@ describe('geocoding', () => {
       looked.push(address);
       return { lat: 48, lng: 16 };
     };
-    const points = await preparePoints(stops, geocode, () => abandoned);
-    expect(points?.map((one) => one.seq)).toEqual([1, 2, 4]);
+    const prepared = await preparePoints(stops, geocode, () => abandoned);
+    expect(prepared?.points.map((one) => one.seq)).toEqual([1, 2, 4]);
+    expect(prepared?.unplaced).toEqual([{ seq: 3, label: 'Stanica', reason: 'no-address' }]);
     expect(looked).toEqual(['Adresa 2, Beč', 'Segedin']);
     looked.length = 0;
     const leaving = async (address: string) => {
@@ -191,6 +205,39 @@ describe('geocoding', () => {
     };
     expect(await preparePoints(stops, leaving, () => abandoned)).toBeNull();
     expect(looked).toEqual(['Adresa 2, Beč']);
+  });
+
+  it('keeps why each stop is not on the map: no address, not found, or no answer', async () => {
+    const stops = [
+      stop({ sequence: 1, latitude: 44.8, longitude: 20.4 }),
+      stop({ sequence: 2, locationName: 'Skladište Horgoš', city: 'Horgoš' }),
+      stop({ sequence: 3, locationName: 'Carina Röszke', city: 'Röszke' }),
+      stop({ sequence: 4, locationName: 'Pauza' }),
+    ];
+    const geocode = async (address: string) => {
+      if (address.includes('Röszke')) throw new GeocodingUnavailableError();
+      return null;
+    };
+    const prepared = await preparePoints(stops, geocode, () => false);
+    expect(prepared?.points.map((one) => one.seq)).toEqual([1]);
+    expect(prepared?.unplaced).toEqual([
+      { seq: 2, label: 'Skladište Horgoš', reason: 'not-found' },
+      { seq: 3, label: 'Carina Röszke', reason: 'unreachable' },
+      { seq: 4, label: 'Pauza', reason: 'not-found' },
+    ]);
+  });
+
+  it.each([
+    [1, '1 stanica nije na mapi.'],
+    [2, '2 stanice nisu na mapi.'],
+    [4, '4 stanice nisu na mapi.'],
+    [5, '5 stanica nije na mapi.'],
+    [11, '11 stanica nije na mapi.'],
+    [12, '12 stanica nije na mapi.'],
+    [21, '21 stanica nije na mapi.'],
+    [22, '22 stanice nisu na mapi.'],
+  ])('counts %i stops off the map', (count, text) => {
+    expect(unplacedSummary(count)).toBe(text);
   });
 });
 
