@@ -22,9 +22,20 @@ config.cacheVersion = JSON.stringify([
     'EXPO_PUBLIC_GEOCODING_URL',
   ].map((name) => process.env[name] ?? ''),
 ]);
+/**
+ * expo-sqlite reaches its developer tools client only in development builds, but Metro collects
+ * the module for every build: a release bundle gets an empty module in its place.
+ */
+const DEVELOPMENT_ONLY = new Set(['expo/devtools', '@expo/devtools']);
+const upstreamResolve = config.resolver?.resolveRequest;
+
 // The cache holds thousands of files that the file map need not crawl.
 config.resolver = {
   ...config.resolver,
+  resolveRequest: (context, moduleName, platform) => {
+    if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
+    return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  },
   blockList: [
     ...[config.resolver?.blockList ?? []].flat(),
     /(?:^|[\\/])\.expo[\\/]metro-cache(?:[\\/].*)?$/,
