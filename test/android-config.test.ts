@@ -434,6 +434,22 @@ describe('the prebuilt Android project', () => {
     expect(removed.filter((name) => name !== undefined && needed.has(name))).toEqual([]);
   });
 
+  it('builds internal APKs for the phones’ arm processors only', () => {
+    // Gradle takes ORG_GRADLE_PROJECT_<name> of the build's environment over gradle.properties.
+    const properties = readFileSync(path.join(project, 'android/gradle.properties'), 'utf8');
+    expect(properties).toMatch(/^reactNativeArchitectures=.*x86/m);
+    const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+      build: Record<string, { distribution?: string; env?: Record<string, string> }>;
+    };
+    const internal = Object.entries(eas.build).filter(([, p]) => p.distribution === 'internal');
+    expect(internal.map(([name]) => name)).toEqual(['development', 'preview']);
+    for (const [, profile] of internal) {
+      expect(profile.env?.ORG_GRADLE_PROJECT_reactNativeArchitectures).toBe(
+        'armeabi-v7a,arm64-v8a',
+      );
+    }
+  });
+
   it('names the tracking notification channel as the location library does', () => {
     const packageName = /namespace ['"]([^'"]+)['"]/.exec(
       readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8'),
