@@ -11,7 +11,7 @@ export interface UnplacedStop {
 export const UNPLACED_REASONS: Record<UnplacedReason, string> = {
   'no-address': 'Nema adrese ni koordinata.',
   'not-found': 'Adresa nije pronađena.',
-  unreachable: 'Pretraga adresa nije odgovorila. Pokušajte ponovo.',
+  unreachable: 'Pretraga adresa nije odgovorila.',
 };
 
 /** The line above the map: how many stops it leaves out, with the Serbian plural. */
