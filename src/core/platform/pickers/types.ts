@@ -19,7 +19,9 @@ export interface ImagePickOptions {
 export interface Pickers {
   /** False where no image picker is installed: camera and gallery cannot be used. */
   imagePickerAvailable(): boolean;
+  /** What the camera needs before it opens; on old Android the shared storage too. */
   requestCameraPermission(): Promise<PermissionAnswer>;
+  /** What the gallery needs: nothing where it is the system photo picker (Android). */
   requestLibraryPermission(): Promise<PermissionAnswer>;
   /** A still photo from the camera, without editing; null when the driver cancels. */
   takePhoto(options: ImagePickOptions): Promise<PickedFile | null>;
