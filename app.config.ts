@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'node:fs';
 
+import { mapSettingsWarnings } from './plugins/map-settings';
 import { readPushBuildSettings } from './plugins/push-settings';
 
 /** The brand's teal: the adaptive icon's background and the tint of every notification. */
@@ -18,6 +19,11 @@ const push = readPushBuildSettings(
 );
 // Printed by every Expo CLI call that reads the config (prebuild, EAS, export), once each.
 for (const warning of push.warnings) console.warn(`Push: ${warning}`);
+const mapWarnings = mapSettingsWarnings({
+  EXPO_PUBLIC_TILE_URL: process.env.EXPO_PUBLIC_TILE_URL,
+  EXPO_PUBLIC_GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL,
+});
+for (const warning of mapWarnings) console.warn(`Maps: ${warning}`);
 
 /** Android permissions the driver app needs, and nothing more. */
 export const ANDROID_PERMISSIONS = [

@@ -23,6 +23,7 @@ import { OPTIMIZATION_SETTINGS_ACTION } from '@/core/platform/battery/optimizati
 import { ANDROID_PACKAGE, trackingChannelId } from '@/core/platform/location/tracking-channel';
 import { PUSH_CHANNEL } from '@/core/platform/push/channels';
 
+import { mapSettingsWarnings } from '../plugins/map-settings';
 import { readPushBuildSettings } from '../plugins/push-settings';
 import { EXCLUDED_DOMAINS } from '../plugins/with-data-extraction-rules';
 import { ICON_RENDERS } from '../tools/render-icons';
@@ -482,6 +483,29 @@ describe('push settings of a build', () => {
     const read = readPushBuildSettings(env, exists);
     const { warnings: printed, ...rest } = read;
     expect(rest).toEqual(settings);
+    expect(printed).toHaveLength(warnings.length);
+    warnings.forEach((pattern, index) => expect(printed[index]).toMatch(pattern));
+  });
+});
+
+describe('map settings of a build', () => {
+  it.each<[string, Record<string, string>, RegExp[]]>([
+    [
+      'neither set',
+      {},
+      [/^EXPO_PUBLIC_TILE_URL is not set.*public OpenStreetMap/, /^EXPO_PUBLIC_GEOCODING_URL/],
+    ],
+    ['blank ones', { EXPO_PUBLIC_TILE_URL: ' ', EXPO_PUBLIC_GEOCODING_URL: '' }, [/TILE/, /GEOC/]],
+    [
+      'both set',
+      {
+        EXPO_PUBLIC_TILE_URL: 'https://tiles.kaveltransport.rs/{z}/{x}/{y}.png',
+        EXPO_PUBLIC_GEOCODING_URL: 'https://geo.kaveltransport.rs',
+      },
+      [],
+    ],
+  ])('%s', (_, env, warnings) => {
+    const printed = mapSettingsWarnings(env);
     expect(printed).toHaveLength(warnings.length);
     warnings.forEach((pattern, index) => expect(printed[index]).toMatch(pattern));
   });
