@@ -20,7 +20,8 @@ import path from 'node:path';
 
 import { GPS_TASK_NAME, TRACKING_NOTIFICATION_COLOR } from '@/core/location/gps-settings';
 import { OPTIMIZATION_SETTINGS_ACTION } from '@/core/platform/battery/optimization-settings';
-import { ANDROID_PACKAGE, trackingChannelId } from '@/core/platform/location/tracking-channel';
+import { ANDROID_PACKAGE } from '@/core/platform/app-package';
+import { trackingChannelId } from '@/core/platform/location/tracking-channel';
 import { PUSH_CHANNEL } from '@/core/platform/push/channels';
 
 import { mapSettingsWarnings } from '../plugins/map-settings';

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { ANDROID_PACKAGE } from '@/core/platform/location/tracking-channel';
+import { ANDROID_PACKAGE } from '@/core/platform/app-package';
 
 /**
  * How the app names itself to the map and address services, whose usage policies ask every

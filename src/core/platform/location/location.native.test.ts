@@ -8,7 +8,8 @@ import {
   readModuleSource,
 } from '../../../../test/android-sources';
 import { createLocation } from './location.native';
-import { ANDROID_PACKAGE, trackingChannelId } from './tracking-channel';
+import { ANDROID_PACKAGE } from '../app-package';
+import { trackingChannelId } from './tracking-channel';
 
 const SOURCE = readModuleSource('location');
 let mockPhone: AndroidPhone;

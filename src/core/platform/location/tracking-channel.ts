@@ -1,5 +1,4 @@
-/** The app's Android package: `android.package` of the app config. */
-export const ANDROID_PACKAGE = 'rs.kavel.driver';
+import { ANDROID_PACKAGE } from '../app-package';
 
 /**
  * The notification channel of the location foreground service. expo-location names it after the
