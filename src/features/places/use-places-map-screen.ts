@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
+import { makeWriteKey } from '@/core/api/api';
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
@@ -50,6 +51,8 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   const create = useCreatePlace();
   const update = useUpdatePlace();
   const confirm = useConfirmPlace();
+  // One key per opened form: saving again after a lost answer adds the place once.
+  const createKey = useRef(makeWriteKey());
 
   const placesQuery = useDriverPlaces({
     lat: searchCentre?.lat ?? null,
@@ -102,6 +105,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
       setPicking(false);
       map.current?.call('setTemp', [lat, lng]);
       const fresh = newPlaceForm(lat, lng);
+      createKey.current = makeWriteKey();
       setForm(fresh);
       loadCandidates(fresh);
     },
@@ -151,7 +155,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
         closeForm();
         if (place) detail.open(place);
       } else {
-        await create.mutateAsync(createFields(form));
+        await create.mutateAsync({ fields: createFields(form), key: createKey.current });
         closeForm();
       }
     } catch (failure) {
