@@ -147,6 +147,36 @@ describe('places map screen', () => {
     expect(callsOf('setTemp').at(-1)).toEqual([null]);
   });
 
+  it('saved again after a lost answer adds the place once, under one key', async () => {
+    const app = await openMap();
+    await post({ type: 'ready' });
+    const before = app.sim.state().places.length;
+    await fireEvent.press(screen.getByLabelText('Dodaj mesto'));
+    await post({ type: 'map', lat: 44.95, lng: 20.3 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tip mesta: Pumpa' }));
+    const served = global.fetch;
+    global.fetch = async (input, init) => {
+      const answer = await served(input, init);
+      if (init?.method === 'POST' && String(input).endsWith('/api/mobile/places')) {
+        global.fetch = served;
+        throw new TypeError('Network request failed');
+      }
+      return answer;
+    };
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(alerts.shown()).toHaveLength(1));
+    expect(screen.getByText('Novo mesto')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(screen.queryByText('Novo mesto')).toBeNull());
+    expect(app.sim.state().places).toHaveLength(before + 1);
+    const creations = app.sim
+      .state()
+      .writes.filter((write) => write.method === 'POST' && write.path === '/api/mobile/places');
+    expect(creations).toHaveLength(1);
+    expect(creations[0]?.idempotencyKey).toEqual(expect.any(String));
+  });
+
   it('a second tap on the add button ends picking without a form', async () => {
     await openMap();
     await fireEvent.press(screen.getByLabelText('Dodaj mesto'));
