@@ -9,7 +9,7 @@ import { CenteredMessage } from '@/shell/ui/centered-message';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 import { BackControl } from '@/shell/ui/back-control';
-import { NoNetworkMessage } from '@/shell/ui/read-status/read-status-notice';
+import { DataAsOfLine, NoNetworkMessage } from '@/shell/ui/read-status/read-status-notice';
 
 import { MessageBubble } from './components/message-bubble';
 import { MessageInputBar } from './components/message-input-bar';
@@ -60,6 +60,11 @@ export function ChatThreadScreen() {
   return (
     <View style={styles.root}>
       <Stack.Screen options={{ title: screen.title, ...(headerLeft ? { headerLeft } : {}) }} />
+      {screen.read.kind === 'cached' ? (
+        <View style={styles.asOf}>
+          <DataAsOfLine readAt={screen.read.readAt} />
+        </View>
+      ) : null}
       {empty ? (
         <View style={styles.empty}>{empty}</View>
       ) : (
@@ -107,6 +112,7 @@ function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: theme.surface.app },
     list: { flex: 1 },
+    asOf: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
     content: { padding: Spacing.lg },
     empty: { flex: 1, justifyContent: 'center', padding: Spacing.lg },
     info: { ...Typography.subhead, color: theme.text.secondary, textAlign: 'center' },

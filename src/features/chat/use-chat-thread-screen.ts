@@ -7,6 +7,7 @@ import { failureMessage } from '@/core/api/api-error';
 import { discardOfflineWrite } from '@/core/api/offline-queue';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { temporaryMessageId, threadTitle } from './chat-rules';
 import { messagesOfPages } from './optimistic-pages';
@@ -67,6 +68,7 @@ export function useChatThreadScreen(
   const [input, setInput] = useState('');
   const goBack = useThreadBack(source);
   const { refetch } = query;
+  const read = useReadStatus(query);
 
   const loaded = useMemo(() => messagesOfPages(query.data), [query.data]);
   const { rows, noteDiscarded } = useThreadRows(threadId, author, loaded, query.dataUpdatedAt);
@@ -145,11 +147,12 @@ export function useChatThreadScreen(
     title,
     userId: author?.id ?? null,
     rows: newestFirst,
-    loading: query.isPending && query.fetchStatus === 'fetching' && threadId !== '',
+    read,
+    loading: query.isLoading && threadId !== '',
     /** Nothing loaded and nothing can load now: the screen says so instead of waiting. */
-    waitingForNetwork: query.isPending && query.fetchStatus === 'paused' && rows.length === 0,
+    waitingForNetwork: read.kind === 'no-network' && rows.length === 0,
     showEmpty: query.isSuccess && rows.length === 0,
-    loadFailed: query.isError && rows.length === 0,
+    loadFailed: query.isError && rows.length === 0 && read.kind !== 'no-network',
     retryLoad: () => void refetch(),
     hasOlder: query.hasNextPage,
     loadingOlder: query.isFetchingNextPage,

@@ -5,6 +5,7 @@ import { makeWriteKey } from '@/core/api/api';
 
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { pickString } from './normalize-chat';
 import { directThreadWith, filterChatUsers } from './chat-rules';
@@ -18,6 +19,7 @@ export function useNewChatScreen() {
   const users = useChatUsers();
   const threads = useChatThreads();
   const create = useCreateChatThread();
+  const read = useReadStatus(users);
   // One key per colleague until a start succeeds: a retry after a lost answer makes no second thread.
   const startKeys = useRef(new Map<string, string>());
   const userId = useChatAuthor()?.id ?? null;
@@ -60,8 +62,9 @@ export function useNewChatScreen() {
     search,
     setSearch,
     users: shown,
-    loading: users.isPending,
-    showEmpty: !users.isPending && shown.length === 0,
+    read,
+    loading: users.isLoading,
+    showEmpty: users.data !== undefined && shown.length === 0,
     // Until the conversations are known, a start could not find the one that already exists.
     creating: create.isPending || (threads.isPending && threads.fetchStatus === 'fetching'),
     startWith,

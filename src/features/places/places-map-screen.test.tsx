@@ -177,6 +177,32 @@ describe('places map screen', () => {
     expect(creations[0]?.idempotencyKey).toEqual(expect.any(String));
   });
 
+  it('opened without a network says why it shows no pins, and draws them when back', async () => {
+    const sim = await createSim();
+    const session = await sessionFor(
+      sim,
+      DEMO_ACCOUNTS.driver.email,
+      DEMO_ACCOUNTS.driver.password,
+    );
+    await sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: { offline: true } });
+    const app = await renderApp({
+      sim,
+      session,
+      initialUrl: '/mapa-mesta',
+      beforeRender: (fakes) => fakes.connectivity.goOffline(),
+    });
+    await post({ type: 'ready' });
+    expect(
+      await screen.findByText('Nema veze. Podaci će se učitati kad se veza vrati.'),
+    ).toBeTruthy();
+    expect(callsOf('renderPlaces').at(-1)?.[0] ?? []).toEqual([]);
+
+    await sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: {} });
+    await act(async () => app.connectivity.goOnline());
+    await waitFor(() => expect(callsOf('renderPlaces').at(-1)?.[0]).toHaveLength(7));
+    expect(screen.queryByText('Nema veze. Podaci će se učitati kad se veza vrati.')).toBeNull();
+  });
+
   it('a second tap on the add button ends picking without a form', async () => {
     await openMap();
     await fireEvent.press(screen.getByLabelText('Dodaj mesto'));

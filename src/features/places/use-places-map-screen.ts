@@ -5,6 +5,7 @@ import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import type { MapWebViewHandle } from '@/shell/ui/map-web-view-props';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { fetchNearbyCandidates } from './api';
 import {
@@ -61,6 +62,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
     types: typeFilter === null ? [] : [typeFilter],
   });
   const places = placesQuery.data ?? NO_PLACES;
+  const read = useReadStatus(placesQuery);
 
   useEffect(() => {
     let open = true;
@@ -180,8 +182,9 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
 
   return {
     onMessage,
+    read,
     fetching: placesQuery.isFetching,
-    loadFailed: placesQuery.isError,
+    loadFailed: placesQuery.isError && read.kind !== 'no-network',
     typeFilter,
     setTypeFilter,
     myPosition,

@@ -12,9 +12,20 @@ import { dataAsOfLabel, type ReadStatus } from './read-status';
 
 export const NO_NETWORK_MESSAGE = 'Nema veze. Podaci će se učitati kad se veza vrati.';
 
-/** A screen's whole content while it has nothing to show and no network to load it. */
-export function NoNetworkMessage({ onRetry }: { onRetry: () => void }) {
-  return <CenteredMessage message={NO_NETWORK_MESSAGE} onRetry={onRetry} />;
+/**
+ * A screen's whole content while it has nothing to show and no network to load it; as a `card`,
+ * the same laid over what the screen shows anyway (a map).
+ */
+export function NoNetworkMessage({
+  onRetry,
+  card = false,
+}: {
+  onRetry: () => void;
+  card?: boolean;
+}) {
+  const styles = useThemedStyles(createStyles);
+  const message = <CenteredMessage message={NO_NETWORK_MESSAGE} onRetry={onRetry} />;
+  return card ? <View style={styles.card}>{message}</View> : message;
 }
 
 /** One line above cached data: when it was read, since it cannot be read again now. */
@@ -31,8 +42,14 @@ export function DataAsOfLine({ readAt }: { readAt: number }) {
 }
 
 /** Says what the network means for the screen's data: nothing, the offline message or the time. */
-export function ReadStatusNotice({ status }: { status: ReadStatus & { retry: () => void } }) {
-  if (status.kind === 'no-network') return <NoNetworkMessage onRetry={status.retry} />;
+export function ReadStatusNotice({
+  status,
+  card = false,
+}: {
+  status: ReadStatus & { retry: () => void };
+  card?: boolean;
+}) {
+  if (status.kind === 'no-network') return <NoNetworkMessage onRetry={status.retry} card={card} />;
   if (status.kind === 'cached') return <DataAsOfLine readAt={status.readAt} />;
   return null;
 }
@@ -50,5 +67,11 @@ function createStyles(theme: ThemeValue) {
       backgroundColor: theme.surface.subtle,
     },
     label: { ...Typography.footnote, color: theme.text.secondary },
+    card: {
+      borderRadius: Radius.md,
+      borderWidth: 1,
+      borderColor: theme.surface.border,
+      backgroundColor: theme.surface.card,
+    },
   });
 }
