@@ -94,7 +94,11 @@ describe('conversation list', () => {
       DEMO_ACCOUNTS.driver.email,
       DEMO_ACCOUNTS.driver.password,
     );
-    await sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: { offline: true } });
+    await sim.app.inject({
+      method: 'POST',
+      url: '/__sim/faults',
+      payload: { errorRate: 1, errorStatus: 500 },
+    });
     await renderApp({ sim, session, initialUrl: '/chat' });
     expect(
       await screen.findByText('Učitavanje razgovora nije uspelo.', {}, { timeout: 5000 }),
