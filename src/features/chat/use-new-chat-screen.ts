@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
 import { makeWriteKey } from '@/core/api/api';
-
 import { failureMessage } from '@/core/api/api-error';
+import { isLikelyOfflineError } from '@/core/api/offline-queue';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
@@ -53,7 +53,11 @@ export function useNewChatScreen() {
           }
           open(id);
         },
-        onError: (error) => showAlert('Poruke', failureMessage(error, CREATE_FAILED)),
+        onError: (error) => {
+          // Only a start whose answer never came may have made the thread; keep its key for then.
+          if (!isLikelyOfflineError(error)) startKeys.current.delete(otherId);
+          showAlert('Poruke', failureMessage(error, CREATE_FAILED));
+        },
       },
     );
   }

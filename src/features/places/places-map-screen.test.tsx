@@ -203,6 +203,24 @@ describe('places map screen', () => {
     expect(screen.queryByText('Nema veze. Podaci će se učitati kad se veza vrati.')).toBeNull();
   });
 
+  it('saved again after the backend refused it is a new addition, not a replay of the refusal', async () => {
+    const app = await openMap();
+    await post({ type: 'ready' });
+    const before = app.sim.state().places.length;
+    await fireEvent.press(screen.getByLabelText('Dodaj mesto'));
+    await post({ type: 'map', lat: 44.96, lng: 20.31 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tip mesta: Parking' }));
+    await fireEvent.changeText(screen.getByLabelText('Naziv (opciono)'), 'P'.repeat(500));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(alerts.shown().at(-1)?.[1]).toMatch(/^Polje name mora biti tekst/));
+
+    await fireEvent.changeText(screen.getByLabelText('Naziv (opciono)'), 'Parking Pećinci');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(screen.queryByText('Novo mesto')).toBeNull());
+    expect(app.sim.state().places).toHaveLength(before + 1);
+    expect(app.sim.state().places.at(-1)?.name).toBe('Parking Pećinci');
+  });
+
   it('a second tap on the add button ends picking without a form', async () => {
     await openMap();
     await fireEvent.press(screen.getByLabelText('Dodaj mesto'));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { makeWriteKey } from '@/core/api/api';
 import { failureMessage } from '@/core/api/api-error';
+import { isLikelyOfflineError } from '@/core/api/offline-queue';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import type { MapWebViewHandle } from '@/shell/ui/map-web-view-props';
@@ -161,6 +162,9 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
         closeForm();
       }
     } catch (failure) {
+      // Only an addition whose answer never came may have landed; after an answered refusal the
+      // corrected form is a new addition, which the old key would only replay the refusal for.
+      if (!isLikelyOfflineError(failure)) createKey.current = makeWriteKey();
       showAlert(MAP_ALERT_TITLE, failureMessage(failure, 'Čuvanje nije uspelo.'));
     }
   }
