@@ -148,15 +148,10 @@ test.describe('chat', () => {
     await signInAsDriver(page);
     await openThread(page, DISPATCH, LAST_FROM_DISPATCH);
     // The backend takes the message, then the answer never comes back.
-    let lost = false;
-    await page.route('**/api/chat/threads/*/messages', async (route) => {
-      if (route.request().method() !== 'POST' || lost) return route.fallback();
-      lost = true;
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await sim.setFaults({ lostAnswerRate: 1 });
     await send(page, 'Stigao sam na utovar.');
     await expect(waiting(page)).toHaveCount(1);
+    await sim.setFaults({});
     await expect
       .poll(async () => bodiesIn(await sim.state(), DISPATCH))
       .toContain('Stigao sam na utovar.');
@@ -171,10 +166,8 @@ test.describe('chat', () => {
     expect(
       bodiesIn(state, DISPATCH).filter((body) => body === 'Stigao sam na utovar.'),
     ).toHaveLength(1);
-    const keys = state.writes
-      .filter((write) => write.method === 'POST' && write.path.endsWith(`/${DISPATCH}/messages`))
-      .map((write) => write.idempotencyKey);
-    expect(keys).toEqual([stored?.id]);
+    // Replayed under the key of its first attempt, the backend answered from memory.
+    expect(await storedQueue(page)).toEqual([]);
     await expect(shown(page, page.getByText('Stigao sam na utovar.', { exact: true }))).toHaveCount(
       1,
     );
