@@ -151,3 +151,32 @@ describe('keys that cannot be used', () => {
     expect(sim.state().gpsLogs).toEqual([]);
   });
 });
+
+describe('the writes the app sends directly, sent twice with one key', () => {
+  it.each([
+    [
+      'a chat message',
+      '/api/chat/threads/thr-8101/messages',
+      { body: 'Stižem za sat.' },
+      () => sim.state().chatMessages.filter((message) => message.body === 'Stižem za sat.').length,
+    ],
+    [
+      'a new chat thread',
+      '/api/chat/threads',
+      { participantIds: ['usr-1004'], title: null },
+      () => sim.state().chatThreads.length - 3,
+    ],
+    [
+      'a new place',
+      '/api/mobile/places',
+      { type: 'PARKING', name: 'Parking Šid', latitude: 45.12, longitude: 19.23 },
+      () => sim.state().places.filter((place) => place.name === 'Parking Šid').length,
+    ],
+  ])('take effect once: %s', async (_case, path, body, effects) => {
+    const first = await send('POST', path, body);
+    const again = await send('POST', path, body);
+    expect(first.status).toBeLessThan(300);
+    expect(again).toEqual({ ...first, replayed: 'true' });
+    expect(effects()).toBe(1);
+  });
+});

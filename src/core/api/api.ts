@@ -108,11 +108,29 @@ async function writeQueued<T>(
   }
 }
 
+/** A direct write that may be sent again (a retry after a lost answer) names itself by a key. */
+export interface DirectWriteOptions {
+  /**
+   * Sent as `Idempotency-Key`: made once per action of the driver (`makeWriteKey`) and passed
+   * again by every retry of that action, so a retry after a lost answer has no second effect.
+   */
+  idempotencyKey?: string;
+}
+
+/** A fresh key for one action of the driver, kept by the caller for the action's retries. */
+export const makeWriteKey = (): string => makeQueuedWriteId();
+
+const directOptions = (options: DirectWriteOptions | undefined) =>
+  options?.idempotencyKey ? { idempotencyKey: options.idempotencyKey } : {};
+
 export const api = {
   get: <T = unknown>(path: string) => request<T>('GET', path),
-  post: <T = unknown>(path: string, body?: unknown) => request<T>('POST', path, body),
-  patch: <T = unknown>(path: string, body?: unknown) => request<T>('PATCH', path, body),
-  delete: <T = unknown>(path: string) => request<T>('DELETE', path),
+  post: <T = unknown>(path: string, body?: unknown, options?: DirectWriteOptions) =>
+    request<T>('POST', path, body, directOptions(options)),
+  patch: <T = unknown>(path: string, body?: unknown, options?: DirectWriteOptions) =>
+    request<T>('PATCH', path, body, directOptions(options)),
+  delete: <T = unknown>(path: string, options?: DirectWriteOptions) =>
+    request<T>('DELETE', path, undefined, directOptions(options)),
   postQueued: <T = unknown>(path: string, body?: unknown, options?: QueuedWriteOptions) =>
     writeQueued<T>('POST', path, body, options),
   patchQueued: <T = unknown>(path: string, body?: unknown) => writeQueued<T>('PATCH', path, body),

@@ -1,4 +1,4 @@
-import { api } from '@/core/api/api';
+import { api, type QueuedResult } from '@/core/api/api';
 
 import {
   MESSAGE_PAGE_SIZE,
@@ -43,19 +43,35 @@ export interface NewThreadInput {
   title?: string | null;
 }
 
-/** The created thread as the backend sends it (its `id` opens it). */
-export async function createChatThread({ participantIds, title }: NewThreadInput) {
-  const answer = await api.post<{ data?: unknown }>(chatPaths.threads(), {
-    participantIds,
-    title: title ?? null,
-  });
+/**
+ * The created thread as the backend sends it (its `id` opens it). A retry of the same start passes
+ * the same key, so a creation whose answer was lost does not make a second thread.
+ */
+export async function createChatThread(
+  { participantIds, title }: NewThreadInput,
+  idempotencyKey?: string,
+) {
+  const answer = await api.post<{ data?: unknown }>(
+    chatPaths.threads(),
+    { participantIds, title: title ?? null },
+    { idempotencyKey },
+  );
   return answer?.data;
 }
 
-/** Never queued: a message goes out only with a connection. */
-export async function sendChatMessage(threadId: string, body: string) {
-  const answer = await api.post<{ data?: unknown }>(chatPaths.messages(threadId), { body });
-  return answer?.data;
+/**
+ * Sends a message, or keeps it in the offline queue when there is no network, no answer or a
+ * server fault; the queue sends it later with the key of this first attempt, so it lands once.
+ */
+export function sendChatMessage(
+  threadId: string,
+  body: string,
+): Promise<QueuedResult<{ data?: unknown }>> {
+  return api.postQueued<{ data?: unknown }>(
+    chatPaths.messages(threadId),
+    { body },
+    { queueOnServerError: true },
+  );
 }
 
 export async function markThreadRead(threadId: string): Promise<void> {

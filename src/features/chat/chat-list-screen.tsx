@@ -5,6 +5,7 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { ChatThread } from './chat-records';
@@ -26,6 +27,7 @@ export function ChatListScreen() {
         </Text>
         <PillButton label="+ Novi" onPress={screen.startNew} />
       </View>
+      <ReadStatusNotice status={screen.read} />
       {screen.loading ? <Text style={styles.info}>Učitavanje razgovora...</Text> : null}
       {screen.failed ? (
         <CenteredMessage message={THREADS_LOAD_FAILED} tone="error" onRetry={screen.retry} />

@@ -106,3 +106,25 @@ export function temporaryMessageId(now: number, random: () => number = Math.rand
 export function isTemporaryMessage(message: ChatMessage): boolean {
   return message.id.startsWith(TEMPORARY_PREFIX);
 }
+
+/**
+ * The conversation the driver already has with that one colleague: untitled, with exactly the
+ * two of them; the most recently active when there are several. Null when there is none.
+ */
+export function directThreadWith(
+  threads: readonly ChatThread[],
+  userId: string | null | undefined,
+  otherId: string,
+): ChatThread | null {
+  const direct = threads.filter((thread) => {
+    if (typeof thread.title === 'string' && thread.title.trim() !== '') return false;
+    const members = new Set(
+      (Array.isArray(thread.participants) ? thread.participants : [])
+        .filter((participant) => typeof participant === 'object' && participant !== null)
+        .map((participant) => participant.userId),
+    );
+    if (userId) members.delete(userId);
+    return members.size === 1 && members.has(otherId);
+  });
+  return sortThreadsByActivity(direct)[0] ?? null;
+}

@@ -4,17 +4,37 @@ import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
+import { OFFLINE_QUEUE_KEY as QUEUE_KEY } from '@/core/api/offline-queue';
+import type { SessionUser } from '@/core/api/session-store';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 
 const DISPATCH = 'thr-8101';
 const LONG = 'thr-8102';
 
-async function openAsDriver(initialUrl: string) {
+async function openAs(account: { email: string; password: string }, initialUrl: string) {
   const sim = await createSim();
-  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
+  const session = await sessionFor(sim, account.email, account.password);
   return renderApp({ sim, session, initialUrl });
 }
+
+const openAsDriver = (initialUrl: string) => openAs(DEMO_ACCOUNTS.driver, initialUrl);
+
+/** The backend takes the next write to a path with the fragment, but its answer never arrives. */
+function loseNextAnswer(app: App, fragment: string) {
+  const served = app.sim.fetch;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const answer = await served(input, init);
+    if (init?.method === 'POST' && url.endsWith(fragment)) {
+      global.fetch = served;
+      throw new TypeError('Network request failed');
+    }
+    return answer;
+  }) as typeof fetch;
+}
+
+const keyOf = (write: { idempotencyKey?: string | null } | undefined) => write?.idempotencyKey;
 
 /** Holds the next message send until the test lets it go, with the answer it chooses. */
 function holdNextSend(app: App) {
@@ -74,7 +94,11 @@ describe('conversation list', () => {
       DEMO_ACCOUNTS.driver.email,
       DEMO_ACCOUNTS.driver.password,
     );
-    await sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: { offline: true } });
+    await sim.app.inject({
+      method: 'POST',
+      url: '/__sim/faults',
+      payload: { errorRate: 1, errorStatus: 500 },
+    });
     await renderApp({ sim, session, initialUrl: '/chat' });
     expect(
       await screen.findByText('Učitavanje razgovora nije uspelo.', {}, { timeout: 5000 }),
@@ -88,23 +112,55 @@ describe('conversation list', () => {
 
 describe('new conversation', () => {
   it('searches colleagues without the driver and opens the created thread in its place', async () => {
-    const app = await openAsDriver('/chat/new');
+    const app = await openAs(DEMO_ACCOUNTS.darkDriver, '/chat/new');
     expect(await screen.findByText('Ana Jovanović')).toBeTruthy();
-    expect(screen.queryByText('Marko Petrović')).toBeNull();
+    expect(screen.queryByText('Nikola Stojanović')).toBeNull();
     expect(screen.getByText('DISPATCHER')).toBeTruthy();
 
     await fireEvent.changeText(screen.getByLabelText('Pretraži korisnike'), 'nepostojeći');
     expect(screen.getByText('Nema korisnika za razgovor.')).toBeTruthy();
-    await fireEvent.changeText(screen.getByLabelText('Pretraži korisnike'), 'NIKOLA.s');
-    expect(screen.queryByText('Ana Jovanović')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Nikola Stojanović' }));
+    await fireEvent.changeText(screen.getByLabelText('Pretraži korisnike'), 'ANA.j');
+    expect(screen.queryByText('Marko Petrović')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Ana Jovanović' })).not.toBeDisabled(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Ana Jovanović' }));
 
     await waitFor(() => expect(app.getPathname()).toMatch(/^\/chat\/thr-9\d+$/));
-    expect(writes(app, 'POST', '/api/chat/threads')[0]?.body).toEqual({
-      participantIds: ['usr-1004'],
-      title: null,
-    });
+    const [created] = writes(app, 'POST', '/api/chat/threads');
+    expect(created?.body).toEqual({ participantIds: ['usr-1003'], title: null });
+    expect(keyOf(created)).toEqual(expect.any(String));
     expect(await screen.findByText('Nema poruka. Pošaljite prvu poruku.')).toBeTruthy();
+  });
+
+  it('opens the conversation that already exists with that colleague instead of a second', async () => {
+    const app = await openAsDriver('/chat/new');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Nikola Stojanović' })).not.toBeDisabled(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Nikola Stojanović' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/chat/thr-8103'));
+    expect(writes(app, 'POST', '/api/chat/threads')).toHaveLength(0);
+  });
+
+  it('tapped again after a lost answer makes one thread, with the same key', async () => {
+    const app = await openAs(DEMO_ACCOUNTS.darkDriver, '/chat/new');
+    const ana = await screen.findByRole('button', { name: 'Ana Jovanović' });
+    await waitFor(() => expect(ana).not.toBeDisabled());
+    loseNextAnswer(app, '/api/chat/threads');
+    await fireEvent.press(ana);
+    await waitFor(() => expect(alerts.shown()).toHaveLength(1));
+    expect(app.getPathname()).toBe('/chat/new');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ana Jovanović' }));
+    await waitFor(() => expect(app.getPathname()).toMatch(/^\/chat\/thr-9\d+$/));
+    const sent = writes(app, 'POST', '/api/chat/threads');
+    expect(sent).toHaveLength(1);
+    const withAna = app.sim
+      .state()
+      .chatThreads.filter((t) => t.participantIds.includes('usr-1004') && t.title === null)
+      .filter((t) => t.participantIds.includes('usr-1003'));
+    expect(withAna).toHaveLength(1);
   });
 });
 
@@ -127,11 +183,11 @@ describe('conversation', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
     expect(await screen.findByText('Prešao sam granicu.')).toBeTruthy();
     expect(screen.getByLabelText('Poruka').props.value).toBe('');
-    expect(screen.getByText('...')).toBeTruthy();
+    expect(screen.getByLabelText('Čeka slanje')).toBeTruthy();
     expect(app.sim.state().chatMessages.some((m) => m.body === 'Prešao sam granicu.')).toBe(false);
 
     await act(async () => send.release(false));
-    await waitFor(() => expect(screen.getByText('Pošalji')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByLabelText('Čeka slanje')).toBeNull());
     expect(screen.getAllByText('Prešao sam granicu.')).toHaveLength(1);
     // The temporary message and the stored one that replaced it each marked the thread read.
     await waitFor(() => expect(writes(app, 'PATCH', '/read')).toHaveLength(3));
@@ -141,37 +197,162 @@ describe('conversation', () => {
     expect(threadOf(app, DISPATCH)).toBeTruthy();
   });
 
-  it('withdraws a message whose send failed and tells why', async () => {
+  it('keeps a message answered 5xx with its clock mark and sends it once, with its key', async () => {
     const app = await openAsDriver(`/chat/${DISPATCH}`);
     await screen.findByText('Javi se kad pređeš granicu.');
     const send = holdNextSend(app);
-    await fireEvent.changeText(screen.getByLabelText('Poruka'), 'Ovo neće stići');
+    await fireEvent.changeText(screen.getByLabelText('Poruka'), 'Stižem za sat');
     await fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
-    expect(await screen.findByText('Ovo neće stići')).toBeTruthy();
-
-    // The refetch after the failure fails too, so only the restored pages can hide the message.
-    await app.sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: { offline: true } });
     await act(async () => send.release(true));
-    await waitFor(() => expect(alerts.shown()).toHaveLength(1), { timeout: 5000 });
-    expect(alerts.shown()[0]?.[0]).toBe('Poruke');
-    expect(screen.queryByText('Ovo neće stići')).toBeNull();
-    expect(screen.getByText('Javi se kad pređeš granicu.')).toBeTruthy();
-    expect(screen.getByLabelText('Poruka').props.value).toBe('');
-    expect(app.sim.state().chatMessages.some((m) => m.body === 'Ovo neće stići')).toBe(false);
+
+    await waitFor(() =>
+      expect(app.keyValueStorage.getItem(QUEUE_KEY)).resolves.toContain('Stižem'),
+    );
+    expect(screen.getAllByText('Stižem za sat')).toHaveLength(1);
+    expect(screen.getByLabelText('Čeka slanje')).toBeTruthy();
+    expect(alerts.shown()).toEqual([]);
+
+    await act(async () => {
+      app.connectivity.goOffline();
+      app.connectivity.goOnline();
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Čeka slanje')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(screen.getAllByText('Stižem za sat')).toHaveLength(1);
+    const stored = app.sim.state().chatMessages.filter((m) => m.body === 'Stižem za sat');
+    expect(stored).toHaveLength(1);
+    expect(keyOf(writes(app, 'POST', `/${DISPATCH}/messages`)[0])).toEqual(expect.any(String));
   });
 
-  it('offline, cannot type or send and keeps what was typed', async () => {
+  it('a message whose answer was lost waits and, sent again, lands once', async () => {
     const app = await openAsDriver(`/chat/${DISPATCH}`);
     await screen.findByText('Javi se kad pređeš granicu.');
-    await fireEvent.changeText(screen.getByLabelText('Poruka'), 'Čekam vezu');
+    loseNextAnswer(app, `/${DISPATCH}/messages`);
+    await fireEvent.changeText(screen.getByLabelText('Poruka'), 'Na granici sam');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+    expect(await screen.findByLabelText('Čeka slanje')).toBeTruthy();
+
+    await act(async () => {
+      app.connectivity.goOffline();
+      app.connectivity.goOnline();
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Čeka slanje')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(app.sim.state().chatMessages.filter((m) => m.body === 'Na granici sam')).toHaveLength(1);
+    expect(screen.getAllByText('Na granici sam')).toHaveLength(1);
+    expect(alerts.shown()).toEqual([]);
+  });
+
+  it('a refused message stays as "Nije poslato" and goes on "Pokušaj ponovo"', async () => {
+    const app = await openAsDriver(`/chat/${DISPATCH}`);
+    await screen.findByText('Javi se kad pređeš granicu.');
+    const served = app.sim.fetch;
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.method === 'POST' && String(input).includes('/messages')) {
+        global.fetch = served;
+        return new Response(JSON.stringify({ ok: false, error: 'Poruka nije dozvoljena.' }), {
+          status: 422,
+        });
+      }
+      return served(input, init);
+    }) as typeof fetch;
+    await fireEvent.changeText(screen.getByLabelText('Poruka'), 'Probna poruka');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+
+    await waitFor(() => expect(alerts.shown()).toEqual([['Poruke', 'Poruka nije dozvoljena.']]));
+    expect(await screen.findByText('Nije poslato')).toBeTruthy();
+    expect(screen.getAllByText('Probna poruka')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+    await waitFor(() => expect(screen.queryByText('Nije poslato')).toBeNull());
+    await waitFor(() =>
+      expect(app.sim.state().chatMessages.filter((m) => m.body === 'Probna poruka')).toHaveLength(
+        1,
+      ),
+    );
+    await waitFor(() => expect(screen.getAllByText('Probna poruka')).toHaveLength(1));
+  });
+
+  it('offline, two messages wait with the clock mark and go once, in order, when back', async () => {
+    const app = await openAsDriver(`/chat/${DISPATCH}`);
+    await screen.findByText('Javi se kad pređeš granicu.');
+    await app.sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: { offline: true } });
     await act(async () => app.connectivity.goOffline());
     const field = screen.getByLabelText('Poruka');
-    expect(field.props.editable).toBe(false);
-    expect(field.props.placeholder).toBe('Offline - slanje nije dostupno');
-    expect(screen.getByRole('button', { name: 'Pošalji' })).toBeDisabled();
+    expect(field.props.editable).not.toBe(false);
+    expect(screen.getByText('Nema veze. Poruke će otići kad se veza vrati.')).toBeTruthy();
+
+    for (const text of ['Prva bez veze', 'Druga bez veze']) {
+      await fireEvent.changeText(screen.getByLabelText('Poruka'), text);
+      await fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    await waitFor(() => expect(screen.getAllByLabelText('Čeka slanje')).toHaveLength(2));
+    expect(screen.getByLabelText('Poruka').props.value).toBe('');
+
+    await app.sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: {} });
+    await act(async () => app.connectivity.goOnline());
+    await waitFor(() => expect(screen.queryAllByLabelText('Čeka slanje')).toHaveLength(0), {
+      timeout: 5000,
+    });
+    const bodies = app.sim
+      .state()
+      .chatMessages.filter((m) => m.threadId === DISPATCH)
+      .map((m) => m.body);
+    expect(bodies.slice(-2)).toEqual(['Prva bez veze', 'Druga bez veze']);
+    expect(bodies.filter((body) => body.endsWith('bez veze'))).toHaveLength(2);
+    expect(screen.getAllByText('Prva bez veze')).toHaveLength(1);
+  });
+
+  it('is titled with the colleague and reads new messages by itself while in front', async () => {
+    const app = await openAsDriver(`/chat/${DISPATCH}`);
+    await screen.findByText('Javi se kad pređeš granicu.');
+    // The stack header carries the title as a prop of its native config.
+    const headers = () => JSON.stringify(screen.toJSON());
+    await waitFor(() => expect(headers()).toContain('"title":"Ana Jovanović"'));
+    expect(headers()).not.toContain('"title":"Razgovor"');
+    await app.sim.app.inject({
+      method: 'POST',
+      url: `/__sim/chat/${DISPATCH}/reply`,
+      payload: { body: 'Stigla nova poruka' },
+    });
+    expect(await screen.findByText('Stigla nova poruka', {}, { timeout: 12_000 })).toBeTruthy();
+
+    await act(async () => app.appState.setStatus('background'));
+    await app.sim.app.inject({
+      method: 'POST',
+      url: `/__sim/chat/${DISPATCH}/reply`,
+      payload: { body: 'Dok je aplikacija u pozadini' },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(11_000));
+    expect(screen.queryByText('Dok je aplikacija u pozadini')).toBeNull();
+  });
+
+  it('with a session user without an id shows no temporary message under "undefined"', async () => {
+    const sim = await createSim();
+    const session = await sessionFor(
+      sim,
+      DEMO_ACCOUNTS.driver.email,
+      DEMO_ACCOUNTS.driver.password,
+    );
+    const user: Record<string, unknown> = { ...session.user };
+    delete user.id;
+    const app = await renderApp({
+      sim,
+      // A stored session as an older backend left it: its user record carries no id.
+      session: { ...session, user: user as SessionUser },
+      initialUrl: `/chat/${DISPATCH}`,
+    });
+    await screen.findByText('Javi se kad pređeš granicu.');
+    const send = holdNextSend(app);
+    await fireEvent.changeText(screen.getByLabelText('Poruka'), 'Bez identiteta');
     await fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
-    expect(field.props.value).toBe('Čekam vezu');
-    expect(writes(app, 'POST', '/messages')).toHaveLength(0);
+    expect(screen.queryByText('Bez identiteta')).toBeNull();
+    await act(async () => send.release(false));
+    expect(await screen.findByText('Bez identiteta')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 
   it('loads older pages on request and draws only a window of the rows', async () => {

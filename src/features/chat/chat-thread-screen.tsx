@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -9,10 +9,11 @@ import { CenteredMessage } from '@/shell/ui/centered-message';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 import { BackControl } from '@/shell/ui/back-control';
+import { DataAsOfLine, NoNetworkMessage } from '@/shell/ui/read-status/read-status-notice';
 
-import type { ChatMessage } from './chat-records';
 import { MessageBubble } from './components/message-bubble';
 import { MessageInputBar } from './components/message-input-bar';
+import type { ThreadRow } from './thread-rows';
 import { threadSourceOf, useChatThreadScreen } from './use-chat-thread-screen';
 
 // About two screens of bubbles around the visible ones; the rest is drawn as it scrolls in.
@@ -23,7 +24,7 @@ export function ChatThreadScreen() {
   const styles = useThemedStyles(createStyles);
   const params = useLocalSearchParams<{ id: string; from?: string }>();
   const threadId = typeof params.id === 'string' ? params.id : '';
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlatList<ThreadRow>>(null);
   const screen = useChatThreadScreen(threadId, threadSourceOf(params.from), listRef);
   const { goBack } = screen;
 
@@ -42,25 +43,46 @@ export function ChatThreadScreen() {
     </Pressable>
   ) : undefined;
 
+  const headerLeft = goBack ? () => <BackControl onPress={goBack} /> : undefined;
+  let empty: ReactNode = null;
+  if (screen.waitingForNetwork) empty = <NoNetworkMessage onRetry={screen.retryLoad} />;
+  else if (screen.loadFailed)
+    empty = (
+      <CenteredMessage
+        tone="error"
+        message="Učitavanje poruka nije uspelo."
+        onRetry={screen.retryLoad}
+      />
+    );
+  else if (screen.showEmpty)
+    empty = <CenteredMessage message="Nema poruka. Pošaljite prvu poruku." />;
+
   return (
     <View style={styles.root}>
-      {goBack ? (
-        <Stack.Screen options={{ headerLeft: () => <BackControl onPress={goBack} /> }} />
-      ) : null}
-      {screen.showEmpty ? (
-        <View style={styles.empty}>
-          <CenteredMessage message="Nema poruka. Pošaljite prvu poruku." />
+      <Stack.Screen options={{ title: screen.title, ...(headerLeft ? { headerLeft } : {}) }} />
+      {screen.read.kind === 'cached' ? (
+        <View style={styles.asOf}>
+          <DataAsOfLine readAt={screen.read.readAt} />
         </View>
+      ) : null}
+      {empty ? (
+        <View style={styles.empty}>{empty}</View>
       ) : (
-        <FlatList<ChatMessage>
+        <FlatList<ThreadRow>
           ref={listRef}
           inverted
           style={styles.list}
           contentContainerStyle={styles.content}
-          data={screen.messages}
-          keyExtractor={(message) => message.id}
+          data={screen.rows}
+          keyExtractor={(row) => row.message.id}
           renderItem={({ item }) => (
-            <MessageBubble message={item} own={item.senderId === screen.userId} />
+            <MessageBubble
+              message={item.message}
+              own={item.message.senderId === screen.userId}
+              delivery={item.delivery}
+              onRetry={() => screen.retry(item)}
+              onDiscard={() => screen.discard(item)}
+            />
           )}
           // In an inverted list the footer is drawn at the top, above the oldest message.
           ListFooterComponent={older}
@@ -78,8 +100,7 @@ export function ChatThreadScreen() {
       <MessageInputBar
         value={screen.input}
         onChange={screen.setInput}
-        connected={screen.connected}
-        sending={screen.sending}
+        offline={screen.offline}
         canSend={screen.canSend}
         onSend={screen.submit}
       />
@@ -91,6 +112,7 @@ function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: theme.surface.app },
     list: { flex: 1 },
+    asOf: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
     content: { padding: Spacing.lg },
     empty: { flex: 1, justifyContent: 'center', padding: Spacing.lg },
     info: { ...Typography.subhead, color: theme.text.secondary, textAlign: 'center' },

@@ -5,6 +5,7 @@ import { Text, TextInput, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
@@ -30,6 +31,7 @@ export function NewChatScreen() {
         autoCorrect={false}
         style={styles.search}
       />
+      <ReadStatusNotice status={screen.read} />
       {screen.loading ? <Text style={styles.info}>Učitavanje korisnika...</Text> : null}
     </View>
   );

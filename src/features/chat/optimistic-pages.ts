@@ -23,6 +23,21 @@ export function withMessageAppended(
   return { ...pages, pages: [{ ...newest, items: [...newest.items, message] }, ...older] };
 }
 
+/** The pages without the message of that id; nothing cached stays nothing. */
+export function withoutMessage(
+  pages: MessagePages | undefined,
+  id: string,
+): MessagePages | undefined {
+  if (!pages) return pages;
+  return {
+    ...pages,
+    pages: pages.pages.map((page) => ({
+      ...page,
+      items: page.items.filter((message) => message.id !== id),
+    })),
+  };
+}
+
 /** Every message of the loaded pages, in page order. */
 export function messagesOfPages(pages: MessagePages | undefined): ChatMessage[] {
   return pages ? pages.pages.flatMap((page) => page.items) : [];

@@ -15,17 +15,24 @@ import {
   fetchChatUsers,
   fetchMessagesPage,
   markThreadRead,
-  sendChatMessage,
   type NewThreadInput,
 } from './api';
 import type { ChatMessage, ChatMessagePage } from './chat-records';
 import { temporaryMessageId } from './chat-rules';
 import { chatKeys } from './keys';
-import { olderPageCursor, withMessageAppended, type MessagePages } from './optimistic-pages';
+import { sendInOrder, type SendOutcome } from './message-outbox';
+import {
+  olderPageCursor,
+  withMessageAppended,
+  withoutMessage,
+  type MessagePages,
+} from './optimistic-pages';
 
 export const THREADS_STALE_MS = 10_000;
 export const USERS_STALE_MS = 60_000;
 export const MESSAGES_STALE_MS = 5_000;
+/** How often an open conversation reads new messages while the app is in front. */
+export const OPEN_THREAD_POLL_MS = 10_000;
 
 export const THREAD_REQUIRED = 'Razgovor nije izabran. Otvorite razgovor ponovo.';
 
@@ -53,8 +60,8 @@ export function useChatUsers() {
   });
 }
 
-/** The thread's pages, newest first; idle without a thread. */
-export function useChatMessages(threadId: string) {
+/** The thread's pages, newest first; idle without a thread; read again while `poll` holds. */
+export function useChatMessages(threadId: string, poll = false) {
   return useInfiniteQuery<
     ChatMessagePage,
     Error,
@@ -68,31 +75,32 @@ export function useChatMessages(threadId: string) {
     getNextPageParam: olderPageCursor,
     enabled: threadId !== '',
     staleTime: MESSAGES_STALE_MS,
+    refetchInterval: poll ? OPEN_THREAD_POLL_MS : false,
   });
 }
 
+/** `key` names the start of this conversation; a retry of the same start passes it again. */
 export function useCreateChatThread() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (input: NewThreadInput) => {
-      const created = await createChatThread(input);
+    mutationFn: async ({ key, ...input }: NewThreadInput & { key?: string }) => {
+      const created = await createChatThread(input, key);
       await invalidateInTurn(queryClient, [chatKeys.threads()]);
       return created;
     },
   });
 }
 
-/** Shows the message at once under a temporary id; gives back what was cached before. */
+/** Shows the message at once under a temporary id, which it gives back. */
 async function showTemporaryMessage(
   queryClient: QueryClient,
   threadId: string,
   author: ChatAuthor,
   body: string,
-): Promise<{ before: MessagePages | undefined }> {
+): Promise<string> {
   const queryKey = chatKeys.messages(threadId);
   // A fetch that lands after this would overwrite the temporary message.
   await queryClient.cancelQueries({ queryKey });
-  const before = queryClient.getQueryData<MessagePages>(queryKey);
   const now = Date.now();
   const message: ChatMessage = {
     id: temporaryMessageId(now),
@@ -102,31 +110,44 @@ async function showTemporaryMessage(
     sender: { ...author, avatarUrl: null },
   };
   queryClient.setQueryData<MessagePages>(queryKey, (pages) => withMessageAppended(pages, message));
-  return { before };
+  return message.id;
 }
 
 /**
- * Sends a message. The refetch afterwards reloads the pages from the backend, which puts the
- * stored message in the temporary one's place; on failure the pages cached before come back.
+ * Sends a message, shown at once under a temporary id. Sent, the refetch afterwards puts the
+ * stored message in its place; kept for later, the queue's copy takes its place and the reads are
+ * only marked stale (they cannot succeed now); refused, it leaves the cache and the caller keeps it.
  */
 export function useSendChatMessage(threadId: string, author: ChatAuthor | null) {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (body: string) => {
+    mutationFn: async (body: string): Promise<SendOutcome> => {
       if (!threadId) throw new AppError(THREAD_REQUIRED);
-      const snapshot = author
+      const queryKey = chatKeys.messages(threadId);
+      const temporaryId = author
         ? await showTemporaryMessage(queryClient, threadId, author, body)
         : null;
+      const withdraw = () => {
+        if (temporaryId === null) return;
+        queryClient.setQueryData<MessagePages>(queryKey, (pages) =>
+          withoutMessage(pages, temporaryId),
+        );
+      };
+      let outcome: SendOutcome;
       try {
-        return await sendChatMessage(threadId, body);
+        outcome = await sendInOrder(threadId, body, author?.id ?? null);
       } catch (failure) {
-        if (snapshot?.before) {
-          queryClient.setQueryData(chatKeys.messages(threadId), snapshot.before);
-        }
+        withdraw();
+        void invalidateInTurn(queryClient, [queryKey, chatKeys.threads()]).catch(() => undefined);
         throw failure;
-      } finally {
-        await invalidateInTurn(queryClient, [chatKeys.messages(threadId), chatKeys.threads()]);
       }
+      if (outcome === 'kept') {
+        withdraw();
+        void queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
+        return outcome;
+      }
+      await invalidateInTurn(queryClient, [queryKey, chatKeys.threads()]);
+      return outcome;
     },
   });
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { sortThreadsByActivity } from './chat-rules';
@@ -14,6 +15,7 @@ export function useChatListScreen() {
   const threads = useChatThreads();
   const userId = useChatAuthor()?.id ?? null;
   const pull = usePullToRefresh(threads.refetch);
+  const read = useReadStatus(threads);
   const { refetch } = threads;
   // Joins a fetch already under way (the one the mount started) instead of starting a second.
   useFocusEffect(
@@ -27,8 +29,9 @@ export function useChatListScreen() {
   return {
     userId,
     threads: shown,
-    loading: threads.isPending,
-    failed: threads.isError,
+    read,
+    loading: threads.isLoading,
+    failed: threads.isError && read.kind !== 'no-network',
     showEmpty: threads.isSuccess && shown.length === 0,
     retry: () => void refetch(),
     refreshing: pull.refreshing,

@@ -1,12 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
+import { makeWriteKey } from '@/core/api/api';
 import { failureMessage } from '@/core/api/api-error';
+import { isLikelyOfflineError } from '@/core/api/offline-queue';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { pickString } from './normalize-chat';
-import { filterChatUsers } from './chat-rules';
-import { useChatUsers, useCreateChatThread } from './queries';
+import { directThreadWith, filterChatUsers } from './chat-rules';
+import { useChatThreads, useChatUsers, useCreateChatThread } from './queries';
 import { useChatAuthor } from './use-chat-author';
 
 export const CREATE_FAILED = 'Kreiranje razgovora nije uspelo.';
@@ -14,7 +17,11 @@ export const CREATE_FAILED = 'Kreiranje razgovora nije uspelo.';
 export function useNewChatScreen() {
   const router = useRouter();
   const users = useChatUsers();
+  const threads = useChatThreads();
   const create = useCreateChatThread();
+  const read = useReadStatus(users);
+  // One key per colleague until a start succeeds: a retry after a lost answer makes no second thread.
+  const startKeys = useRef(new Map<string, string>());
   const userId = useChatAuthor()?.id ?? null;
   const [search, setSearch] = useState('');
   const shown = useMemo(
@@ -22,21 +29,35 @@ export function useNewChatScreen() {
     [users.data, userId, search],
   );
 
+  // Replaced, so that back from the conversation leads to the list, not the picker.
+  const open = (id: string) => router.replace({ pathname: '/(driver)/chat/[id]', params: { id } });
+
   function startWith(otherId: string) {
     if (create.isPending) return;
+    const existing = directThreadWith(threads.data ?? [], userId, otherId);
+    if (existing) {
+      open(existing.id);
+      return;
+    }
+    const key = startKeys.current.get(otherId) ?? makeWriteKey();
+    startKeys.current.set(otherId, key);
     create.mutate(
-      { participantIds: [otherId], title: null },
+      { participantIds: [otherId], title: null, key },
       {
         onSuccess: (created) => {
+          startKeys.current.delete(otherId);
           const id = pickString(created, ['id']);
           if (id === '') {
             showAlert('Poruke', CREATE_FAILED);
             return;
           }
-          // Replaced, so that back from the conversation leads to the list, not the picker.
-          router.replace({ pathname: '/(driver)/chat/[id]', params: { id } });
+          open(id);
         },
-        onError: (error) => showAlert('Poruke', failureMessage(error, CREATE_FAILED)),
+        onError: (error) => {
+          // Only a start whose answer never came may have made the thread; keep its key for then.
+          if (!isLikelyOfflineError(error)) startKeys.current.delete(otherId);
+          showAlert('Poruke', failureMessage(error, CREATE_FAILED));
+        },
       },
     );
   }
@@ -45,9 +66,11 @@ export function useNewChatScreen() {
     search,
     setSearch,
     users: shown,
-    loading: users.isPending,
-    showEmpty: !users.isPending && shown.length === 0,
-    creating: create.isPending,
+    read,
+    loading: users.isLoading,
+    showEmpty: users.data !== undefined && shown.length === 0,
+    // Until the conversations are known, a start could not find the one that already exists.
+    creating: create.isPending || (threads.isPending && threads.fetchStatus === 'fetching'),
     startWith,
   };
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { ChatMessage } from './chat-records';
 import { FRESH_SCROLL_MEMORY, isAtNewestEnd, reactToNewest } from './thread-scrolling';
 
 /**
@@ -11,7 +10,7 @@ import { FRESH_SCROLL_MEMORY, isAtNewestEnd, reactToNewest } from './thread-scro
 export function useThreadScrolling(
   threadId: string,
   newestId: string | null,
-  listRef: RefObject<FlatList<ChatMessage> | null>,
+  listRef: RefObject<Pick<FlatList<unknown>, 'scrollToOffset'> | null>,
   markRead: () => void,
 ) {
   const memory = useRef(FRESH_SCROLL_MEMORY);

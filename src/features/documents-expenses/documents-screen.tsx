@@ -5,6 +5,7 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { DocumentCard } from './components/document-card';
@@ -17,6 +18,7 @@ export function DocumentsScreen() {
   const screen = useDocumentsScreen();
 
   function body() {
+    if (screen.read.kind === 'no-network') return <ReadStatusNotice status={screen.read} />;
     if (screen.loading) return <CenteredMessage message="Učitavanje dokumenata..." />;
     if (screen.failed) {
       return (
@@ -61,6 +63,7 @@ export function DocumentsScreen() {
         <Text style={styles.title}>Dokumenta</Text>
         <Text style={styles.count}>{screen.count} ukupno</Text>
       </View>
+      {screen.read.kind === 'cached' ? <ReadStatusNotice status={screen.read} /> : null}
       {body()}
     </ScrollView>
   );

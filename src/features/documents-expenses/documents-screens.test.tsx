@@ -155,7 +155,7 @@ describe('tour documents', () => {
 
   it('shows a failed list with a retry beside the empty text', async () => {
     await openAsDriver('/tours/tur-5001/documents', (sim) =>
-      control(sim, '/__sim/faults', { offline: true }),
+      control(sim, '/__sim/faults', { errorRate: 1, errorStatus: 500 }),
     );
     expect(
       await screen.findByText('Učitavanje dokumenata nije uspelo.', {}, { timeout: 5000 }),
@@ -185,7 +185,9 @@ describe('documents library', () => {
   });
 
   it('shows a failure, not an empty library, when the list cannot be read', async () => {
-    await openAsDriver('/documents', (sim) => control(sim, '/__sim/faults', { offline: true }));
+    await openAsDriver('/documents', (sim) =>
+      control(sim, '/__sim/faults', { errorRate: 1, errorStatus: 500 }),
+    );
     expect(
       await screen.findByText('Greška pri učitavanju dokumenata', {}, { timeout: 5000 }),
     ).toBeTruthy();

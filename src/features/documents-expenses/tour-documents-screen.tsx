@@ -9,6 +9,7 @@ import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceRow } from './components/choice-row';
@@ -94,6 +95,7 @@ export function TourDocumentsScreen() {
       </SectionCard>
 
       <SectionCard title="Otpremljena dokumenta">
+        <ReadStatusNotice status={screen.read} />
         {screen.loading ? <Text style={styles.hint}>Učitavanje...</Text> : null}
         {screen.failed ? (
           <CenteredMessage

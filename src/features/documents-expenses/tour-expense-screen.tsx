@@ -8,6 +8,7 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { AdvanceForm } from './components/advance-form';
@@ -28,6 +29,7 @@ export function TourExpenseScreen({ routeLabel }: { routeLabel?: string | null }
   const screen = useTourExpenseScreen(typeof params.id === 'string' ? params.id : '', routeLabel);
   const { sheet, locked, editor } = screen;
 
+  if (screen.read.kind === 'no-network') return <ReadStatusNotice status={screen.read} />;
   if (screen.loading) return <CenteredMessage message="Učitavanje troškovnika..." />;
   if (screen.failed) {
     return <CenteredMessage tone="error" message="Greška pri učitavanju troškovnika." />;
@@ -37,6 +39,7 @@ export function TourExpenseScreen({ routeLabel }: { routeLabel?: string | null }
     <View>
       <Text style={styles.title}>Troškovnik</Text>
       <Text style={styles.subtitle}>Tura: {screen.routeLabel}</Text>
+      <ReadStatusNotice status={screen.read} />
     </View>
   );
 

@@ -1,4 +1,5 @@
 import { platform } from '@/core/platform/platform';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { textOf, type DocumentRecord } from './document-rules';
@@ -17,9 +18,11 @@ export function useDocumentsScreen() {
   const query = useDocuments();
   const { refreshing, onRefresh } = usePullToRefresh(query.refetch);
   const documents = query.data ?? [];
+  const read = useReadStatus(query);
   return {
     count: documents.length,
-    loading: query.isPending,
+    read,
+    loading: query.isLoading,
     failed: query.isError,
     documents,
     refreshing,

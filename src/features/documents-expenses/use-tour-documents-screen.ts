@@ -7,6 +7,7 @@ import { platform } from '@/core/platform/platform';
 import type { PickedFile } from '@/core/platform/pickers/types';
 import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
 import { notYetRead } from '@/features/shared/waiting-writes';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import {
@@ -67,6 +68,7 @@ export function useTourDocumentsScreen(tourId: string) {
   );
   const create = useCreateTourDocument(tourId);
   const { refreshing, onRefresh } = usePullToRefresh(query.refetch);
+  const read = useReadStatus(query);
   const [fileName, setFileName] = useState('');
   const [fileUrl, setFileUrl] = useState('');
   const [fileType, setFileType] = useState<DocumentFileType>('JPG');
@@ -172,8 +174,9 @@ export function useTourDocumentsScreen(tourId: string) {
     pickFromGallery: () => void addPhoto('gallery'),
     pickPdf: () => void addPdf(),
     save,
-    loading: query.isPending && query.fetchStatus !== 'idle',
-    failed: query.isError,
+    read,
+    loading: query.isLoading,
+    failed: query.isError && read.kind !== 'no-network',
     retry: () => void query.refetch(),
     documents: newestFirst(overlay.documents),
     markOf: (document: DocumentRecord) =>

@@ -8,6 +8,7 @@ import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 import { notYetRead, waitingWriteIdOf } from '@/features/shared/waiting-writes';
 import { formatRouteLabel } from '@/shell/format/display-format';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import {
   DEFAULT_CURRENCY,
@@ -77,6 +78,7 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
     [read, tourId, writes, query.dataUpdatedAt],
   );
   const sheet = overlay?.sheet ?? null;
+  const readStatus = useReadStatus(query);
   const locked = isLocked(sheet);
   const routeLabel = useRouteLabel(tourId, givenRouteLabel);
 
@@ -236,9 +238,10 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
   }
 
   return {
-    loading: query.isPending && tourId !== '',
+    read: readStatus,
+    loading: query.isLoading && tourId !== '',
     // A failed read over a cached sheet keeps the sheet, with what waits laid over it.
-    failed: query.isError && !query.data,
+    failed: query.isError && !query.data && readStatus.kind !== 'no-network',
     sheet,
     sheetMark: overlay?.sheetMark ?? null,
     locked,

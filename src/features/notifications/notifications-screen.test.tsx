@@ -78,7 +78,7 @@ describe('notifications inbox', () => {
   it.each([
     [
       'a failed load',
-      { faults: { offline: true } },
+      { faults: { errorRate: 1, errorStatus: 500 } },
       'Učitavanje obaveštenja nije uspelo.',
       'Nema obaveštenja.',
     ],

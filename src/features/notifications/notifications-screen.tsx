@@ -4,6 +4,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
@@ -39,6 +40,7 @@ export function NotificationsScreen() {
           </Text>
         </Pressable>
       </View>
+      <ReadStatusNotice status={screen.read} />
       {screen.loading ? <Text style={styles.info}>Učitavanje...</Text> : null}
       {screen.failed ? (
         <Text style={styles.error} accessibilityRole="alert">

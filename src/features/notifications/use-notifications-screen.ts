@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { isRead, notificationDataOf, type NotificationItem } from './notification-records';
@@ -26,6 +27,7 @@ export function useNotificationsScreen() {
   const markOne = useMarkNotificationRead();
   const markAll = useMarkAllNotificationsRead();
   const pull = usePullToRefresh(inbox.refetch);
+  const read = useReadStatus(inbox);
   const [markingId, setMarkingId] = useState<string | null>(null);
   const lastPressed = useRef<string | null>(null);
 
@@ -68,8 +70,9 @@ export function useNotificationsScreen() {
   return {
     items,
     unread,
-    loading: inbox.isPending,
-    failed: inbox.isError,
+    read,
+    loading: inbox.isLoading,
+    failed: inbox.isError && read.kind !== 'no-network',
     showEmpty: inbox.isSuccess && items.length === 0,
     loadingMore: inbox.isFetchingNextPage,
     loadMore: () => {

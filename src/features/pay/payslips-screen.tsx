@@ -5,6 +5,7 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { PayslipCard } from './components/payslip-card';
@@ -23,6 +24,7 @@ export function PayslipsScreen() {
         <Text style={styles.title}>Plata</Text>
         <Text style={styles.lead}>Platni listić po mesecu — stavke i PDF.</Text>
       </View>
+      <ReadStatusNotice status={screen.read} />
 
       <Text style={styles.heading}>Godina</Text>
       <YearChoices years={screen.years} chosen={screen.year} onChoose={screen.chooseYear} />

@@ -6,6 +6,7 @@ import { useMobileProfile } from '@/core/profile/mobile-profile';
 import { useDriverId } from '@/core/profile/use-driver-id';
 import { useAuth } from '@/core/session/auth-context';
 import { useMobileDriverProfile } from '@/features/profile/queries';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import type { PayslipDetail, PayslipSummary, PerDiemStatement } from './normalize/pay-records';
 import { pdfPartyFrom, yearChoices } from './pay-party';
@@ -27,6 +28,8 @@ export function usePayslipsScreen() {
   const [exporting, setExporting] = useState(false);
   const payslips = useMobilePayslips(year);
   const perDiem = useMobilePerDiem(year);
+  const read = useReadStatus(payslips, perDiem);
+  const offline = read.kind === 'no-network';
 
   const party = pdfPartyFrom({
     driverProfile: driverId !== null ? driverProfile.data : null,
@@ -55,11 +58,13 @@ export function usePayslipsScreen() {
       setOpenStatementId(null);
     },
     payslips: payslips.data ?? [],
-    payslipsLoading: payslips.isPending,
-    payslipsFailure: payslips.isError ? failureMessage(payslips.error, 'Pokušajte kasnije.') : null,
+    read,
+    payslipsLoading: payslips.isLoading,
+    payslipsFailure:
+      payslips.isError && !offline ? failureMessage(payslips.error, 'Pokušajte kasnije.') : null,
     showNoPayslips: payslips.isSuccess && payslips.data.length === 0,
     statements: perDiem.data ?? [],
-    statementsLoading: perDiem.isPending,
+    statementsLoading: perDiem.isLoading,
     showNoStatements: perDiem.isSuccess && perDiem.data.length === 0,
     openPayslipId,
     togglePayslip: (id: string) => setOpenPayslipId((open) => (open === id ? null : id)),

@@ -74,8 +74,9 @@ export async function fetchNearbyCandidates(query: CandidatesQuery): Promise<Pla
   return normalizeCandidates(await api.get(placePaths.nearby(query)));
 }
 
-export async function createPlace(fields: PlaceFields): Promise<void> {
-  await api.post(placePaths.create(), buildBody(fields));
+/** A retry of the same addition passes the same key, so a lost answer never adds the place twice. */
+export async function createPlace(fields: PlaceFields, idempotencyKey?: string): Promise<void> {
+  await api.post(placePaths.create(), buildBody(fields), { idempotencyKey });
 }
 
 export async function updatePlace(id: string, changes: PlaceFields): Promise<Place | null> {

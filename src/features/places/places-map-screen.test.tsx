@@ -147,6 +147,80 @@ describe('places map screen', () => {
     expect(callsOf('setTemp').at(-1)).toEqual([null]);
   });
 
+  it('saved again after a lost answer adds the place once, under one key', async () => {
+    const app = await openMap();
+    await post({ type: 'ready' });
+    const before = app.sim.state().places.length;
+    await fireEvent.press(screen.getByLabelText('Dodaj mesto'));
+    await post({ type: 'map', lat: 44.95, lng: 20.3 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tip mesta: Pumpa' }));
+    const served = global.fetch;
+    global.fetch = async (input, init) => {
+      const answer = await served(input, init);
+      if (init?.method === 'POST' && String(input).endsWith('/api/mobile/places')) {
+        global.fetch = served;
+        throw new TypeError('Network request failed');
+      }
+      return answer;
+    };
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(alerts.shown()).toHaveLength(1));
+    expect(screen.getByText('Novo mesto')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(screen.queryByText('Novo mesto')).toBeNull());
+    expect(app.sim.state().places).toHaveLength(before + 1);
+    const creations = app.sim
+      .state()
+      .writes.filter((write) => write.method === 'POST' && write.path === '/api/mobile/places');
+    expect(creations).toHaveLength(1);
+    expect(creations[0]?.idempotencyKey).toEqual(expect.any(String));
+  });
+
+  it('opened without a network says why it shows no pins, and draws them when back', async () => {
+    const sim = await createSim();
+    const session = await sessionFor(
+      sim,
+      DEMO_ACCOUNTS.driver.email,
+      DEMO_ACCOUNTS.driver.password,
+    );
+    await sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: { offline: true } });
+    const app = await renderApp({
+      sim,
+      session,
+      initialUrl: '/mapa-mesta',
+      beforeRender: (fakes) => fakes.connectivity.goOffline(),
+    });
+    await post({ type: 'ready' });
+    expect(
+      await screen.findByText('Nema veze. Podaci će se učitati kad se veza vrati.'),
+    ).toBeTruthy();
+    expect(callsOf('renderPlaces').at(-1)?.[0] ?? []).toEqual([]);
+
+    await sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: {} });
+    await act(async () => app.connectivity.goOnline());
+    await waitFor(() => expect(callsOf('renderPlaces').at(-1)?.[0]).toHaveLength(7));
+    expect(screen.queryByText('Nema veze. Podaci će se učitati kad se veza vrati.')).toBeNull();
+  });
+
+  it('saved again after the backend refused it is a new addition, not a replay of the refusal', async () => {
+    const app = await openMap();
+    await post({ type: 'ready' });
+    const before = app.sim.state().places.length;
+    await fireEvent.press(screen.getByLabelText('Dodaj mesto'));
+    await post({ type: 'map', lat: 44.96, lng: 20.31 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tip mesta: Parking' }));
+    await fireEvent.changeText(screen.getByLabelText('Naziv (opciono)'), 'P'.repeat(500));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(alerts.shown().at(-1)?.[1]).toMatch(/^Polje name mora biti tekst/));
+
+    await fireEvent.changeText(screen.getByLabelText('Naziv (opciono)'), 'Parking Pećinci');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    await waitFor(() => expect(screen.queryByText('Novo mesto')).toBeNull());
+    expect(app.sim.state().places).toHaveLength(before + 1);
+    expect(app.sim.state().places.at(-1)?.name).toBe('Parking Pećinci');
+  });
+
   it('a second tap on the add button ends picking without a form', async () => {
     await openMap();
     await fireEvent.press(screen.getByLabelText('Dodaj mesto'));

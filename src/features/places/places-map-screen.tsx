@@ -9,6 +9,7 @@ import { Radius, Shadows, Spacing, Typography } from '@/shell/theme/scales';
 import { Palette } from '@/shell/theme/tokens';
 import { MapWebView } from '@/shell/ui/map-web-view';
 import type { MapWebViewHandle } from '@/shell/ui/map-web-view-props';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { hitSlopFor, MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
@@ -64,6 +65,7 @@ export function PlacesMapScreen() {
             />
           ))}
         </ScrollView>
+        {screen.read.kind === 'cached' ? <ReadStatusNotice status={screen.read} /> : null}
       </View>
 
       <View style={styles.mapArea}>
@@ -123,6 +125,12 @@ export function PlacesMapScreen() {
             <Ionicons name={screen.picking ? 'close' : 'add'} size={28} color={Palette.white} />
           </Pressable>
         </View>
+
+        {screen.read.kind === 'no-network' ? (
+          <View style={styles.offline}>
+            <ReadStatusNotice status={screen.read} card />
+          </View>
+        ) : null}
 
         {screen.loadFailed ? (
           <View style={styles.notice} accessibilityRole="alert">
@@ -206,6 +214,7 @@ function createStyles(theme: ThemeValue) {
     locate: { backgroundColor: theme.surface.card },
     fabAdd: { backgroundColor: theme.accent.primary },
     fabStop: { backgroundColor: PlaceColors.pickingStop },
+    offline: { position: 'absolute', top: Spacing.md, left: Spacing.lg, right: Spacing.lg },
     notice: {
       position: 'absolute',
       left: Spacing.lg,

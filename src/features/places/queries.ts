@@ -56,7 +56,9 @@ function usePlaceWrite<Input, Result>(write: (input: Input) => Promise<Result>) 
 }
 
 export function useCreatePlace() {
-  return usePlaceWrite((fields: PlaceFields) => createPlace(fields));
+  return usePlaceWrite(({ fields, key }: { fields: PlaceFields; key?: string }) =>
+    createPlace(fields, key),
+  );
 }
 
 export function useUpdatePlace() {

@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
+import { makeWriteKey } from '@/core/api/api';
 import { failureMessage } from '@/core/api/api-error';
+import { isLikelyOfflineError } from '@/core/api/offline-queue';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import type { MapWebViewHandle } from '@/shell/ui/map-web-view-props';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { fetchNearbyCandidates } from './api';
 import {
@@ -50,6 +53,8 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   const create = useCreatePlace();
   const update = useUpdatePlace();
   const confirm = useConfirmPlace();
+  // One key per opened form: saving again after a lost answer adds the place once.
+  const createKey = useRef(makeWriteKey());
 
   const placesQuery = useDriverPlaces({
     lat: searchCentre?.lat ?? null,
@@ -58,6 +63,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
     types: typeFilter === null ? [] : [typeFilter],
   });
   const places = placesQuery.data ?? NO_PLACES;
+  const read = useReadStatus(placesQuery);
 
   useEffect(() => {
     let open = true;
@@ -102,6 +108,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
       setPicking(false);
       map.current?.call('setTemp', [lat, lng]);
       const fresh = newPlaceForm(lat, lng);
+      createKey.current = makeWriteKey();
       setForm(fresh);
       loadCandidates(fresh);
     },
@@ -151,10 +158,13 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
         closeForm();
         if (place) detail.open(place);
       } else {
-        await create.mutateAsync(createFields(form));
+        await create.mutateAsync({ fields: createFields(form), key: createKey.current });
         closeForm();
       }
     } catch (failure) {
+      // Only an addition whose answer never came may have landed; after an answered refusal the
+      // corrected form is a new addition, which the old key would only replay the refusal for.
+      if (!isLikelyOfflineError(failure)) createKey.current = makeWriteKey();
       showAlert(MAP_ALERT_TITLE, failureMessage(failure, 'Čuvanje nije uspelo.'));
     }
   }
@@ -176,8 +186,9 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
 
   return {
     onMessage,
+    read,
     fetching: placesQuery.isFetching,
-    loadFailed: placesQuery.isError,
+    loadFailed: placesQuery.isError && read.kind !== 'no-network',
     typeFilter,
     setTypeFilter,
     myPosition,

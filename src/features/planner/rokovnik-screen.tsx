@@ -6,6 +6,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { Palette } from '@/shell/theme/tokens';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
@@ -45,6 +46,7 @@ export function RokovnikScreen() {
             {`Čeka slanje: ${screen.pendingWrites}`}
           </Text>
         ) : null}
+        <ReadStatusNotice status={screen.read} />
         {screen.loading ? <ActivityIndicator color={theme.accent.primary} /> : null}
         {screen.failure !== null ? (
           <View style={styles.errorBox} accessibilityRole="alert">

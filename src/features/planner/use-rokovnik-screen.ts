@@ -6,6 +6,7 @@ import { useQueuedWriteCount } from '@/features/shared/use-queued-write-count';
 import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 import { notYetRead, waitingWriteIdOf } from '@/features/shared/waiting-writes';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { isRokovnikWritePath } from './api';
 import {
@@ -38,6 +39,7 @@ export function useRokovnikScreen() {
   );
   /** An entry made offline is not the backend's yet: it is changed by storing it anew. */
   const isWaitingNew = (entry: RokovnikEntry) => waitingWriteIdOf(entry) !== null;
+  const read = useReadStatus(entries);
 
   const [formShown, setFormShown] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -118,8 +120,12 @@ export function useRokovnikScreen() {
     isDeleted: (entry: RokovnikEntry) => overlay.deleted.has(entry.id),
     canTick: (entry: RokovnikEntry) =>
       isPrivate(entry) && !isWaitingNew(entry) && !overlay.deleted.has(entry.id),
-    loading: entries.isPending,
-    failure: entries.isError ? failureMessage(entries.error, 'Nepoznata greška.') : null,
+    read,
+    loading: entries.isLoading,
+    failure:
+      entries.isError && read.kind !== 'no-network'
+        ? failureMessage(entries.error, 'Nepoznata greška.')
+        : null,
     showEmpty: entries.data !== undefined && entries.data.length === 0,
     pendingWrites,
     openNew,

@@ -4,6 +4,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, TextInput } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
@@ -23,6 +24,7 @@ export function ContactsScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <ScreenIntro title="Kontakti" line="Pozovi, pošalji poruku, Viber ili mejl jednim dodirom." />
+      <ReadStatusNotice status={screen.read} />
       <TextInput
         value={screen.query}
         onChangeText={screen.setQuery}

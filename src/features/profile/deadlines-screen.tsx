@@ -4,6 +4,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { DeadlinePill } from './components/deadline-pill';
@@ -35,6 +36,7 @@ export function DeadlinesScreen() {
       }
     >
       <ScreenIntro title="Rokovi i dokumenta" line="Rokovi isteka i podaci tvojih dokumenata." />
+      <ReadStatusNotice status={screen.read} />
       {screen.loading ? (
         <ActivityIndicator color={theme.accent.primary} accessibilityLabel="Učitavanje rokova" />
       ) : null}

@@ -4,6 +4,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { NoticeBox } from './components/notice-box';
@@ -18,6 +19,7 @@ export function DriverStatsScreen() {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <ScreenIntro title="Moja statistika" line="Tvoj radni pregled, odmor i ugovor." />
+      <ReadStatusNotice status={screen.read} />
       {screen.loading ? (
         <ActivityIndicator
           color={theme.accent.primary}

@@ -7,6 +7,7 @@ import { Spacing } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { BasicDataCard } from './components/basic-data-card';
@@ -35,6 +36,7 @@ export function ProfileHubScreen() {
         }
       >
         <ProfileHeader identity={screen.identity} />
+        <ReadStatusNotice status={screen.read} />
 
         {screen.loading ? (
           <ActivityIndicator color={theme.accent.primary} accessibilityLabel="Učitavanje profila" />

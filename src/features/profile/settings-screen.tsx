@@ -4,6 +4,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { AppearanceSection } from './components/appearance-section';
@@ -23,6 +24,7 @@ export function ProfileSettingsScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <ScreenIntro title="Podešavanja" line="Navigacija, nalog i korisnička podešavanja." />
+      <ReadStatusNotice status={screen.read} />
       {screen.loading ? (
         <ActivityIndicator
           color={theme.accent.primary}

@@ -6,6 +6,7 @@ import { useMobileProfile } from '@/core/profile/mobile-profile';
 import { useDriverId } from '@/core/profile/use-driver-id';
 import { useAuth } from '@/core/session/auth-context';
 import { useChatUsers } from '@/features/chat/queries';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import {
   colleagueContacts,
@@ -39,20 +40,23 @@ export function useContactsScreen() {
     sessionUserId === undefined ? null : String(sessionUserId),
   );
   const shown = filterContacts(colleagues, query);
-  const loading = users.isPending || (driverId !== null && driverProfile.isPending);
+  const read = useReadStatus(users, driverId !== null ? driverProfile : null);
+  const offline = read.kind === 'no-network';
+  const loading = users.isLoading || (driverId !== null && driverProfile.isLoading);
 
   return {
     query,
     setQuery,
     searching,
+    read,
     loading,
-    failed: users.isError,
+    failed: users.isError && !offline,
     own: searching
       ? null
       : ownContact(mobile.data, driverId !== null ? driverProfile.data : undefined, session?.user),
     shown,
     emptyText:
-      shown.length === 0 && !loading
+      shown.length === 0 && !loading && !offline && !users.isError
         ? searching
           ? 'Nema kontakata za zadatu pretragu.'
           : 'Nema dostupnih kontakata.'

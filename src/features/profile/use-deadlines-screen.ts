@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { useDriverId } from '@/core/profile/use-driver-id';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { deadlinesView } from './deadlines-view';
@@ -17,12 +18,14 @@ export function useDeadlinesScreen() {
     useCallback(() => (isDriver ? refetch() : Promise.resolve()), [isDriver, refetch]),
   );
   const driver = isDriver ? profile.data?.driver : undefined;
-  const loading = isDriver && profile.isPending;
+  const loading = isDriver && profile.isLoading;
+  const read = useReadStatus(isDriver ? profile : null);
   return {
+    read,
     loading,
     // A failed read shows the same box as a missing record: the screen only reads.
     view: driver ? deadlinesView(driver, isDark) : null,
-    showEmpty: !loading && !driver,
+    showEmpty: !loading && !driver && read.kind !== 'no-network',
     refreshing: pull.refreshing,
     refresh: pull.onRefresh,
   };

@@ -6,6 +6,7 @@ import { useAuth } from '@/core/session/auth-context';
 import { useMobileProfile } from '@/core/profile/mobile-profile';
 import { useDriverId } from '@/core/profile/use-driver-id';
 import { useSignOut } from '@/core/session/use-sign-out';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { urgentDeadlinesLabel } from './deadlines';
@@ -37,7 +38,9 @@ export function useProfileHubScreen() {
   const isDriver = driverId !== null;
   const driverProfile = useMobileDriverProfile({ enabled: isDriver });
   const identity = profileIdentity(mobile.data, driverProfile.data, session);
-  const failure = mobile.error ?? (isDriver ? driverProfile.error : null);
+  const read = useReadStatus(mobile, isDriver ? driverProfile : null);
+  const failure =
+    read.kind === 'no-network' ? null : (mobile.error ?? (isDriver ? driverProfile.error : null));
 
   const { refetch: refetchMobile } = mobile;
   const { refetch: refetchDriver } = driverProfile;
@@ -49,7 +52,8 @@ export function useProfileHubScreen() {
 
   return {
     identity,
-    loading: mobile.isPending || (isDriver && driverProfile.isPending),
+    read,
+    loading: mobile.isLoading || (isDriver && driverProfile.isLoading),
     failure: failure ? failureMessage(failure, 'Pokušajte ponovo.') : null,
     refreshing: pull.refreshing,
     refresh: pull.onRefresh,

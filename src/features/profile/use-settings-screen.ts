@@ -1,6 +1,8 @@
 import { useMobileProfile } from '@/core/profile/mobile-profile';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 export function useSettingsScreen() {
   const mobile = useMobileProfile();
-  return { loading: mobile.isPending, profile: mobile.data ?? null };
+  const read = useReadStatus(mobile);
+  return { read, loading: mobile.isLoading, profile: mobile.data ?? null };
 }

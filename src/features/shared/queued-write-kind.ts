@@ -11,6 +11,7 @@ const KINDS: readonly { test: RegExp; label: string }[] = [
   { test: /expense-sheet/, label: 'Troškovnik' },
   { test: /^\/api\/mobile\/travel-orders(\/|$)/, label: 'Putni nalog' },
   { test: /^\/api\/mobile\/rokovnik(\/|$)/, label: 'Rokovnik' },
+  { test: /^\/api\/chat\/threads\/[^/]+\/messages$/, label: 'Poruka' },
 ];
 
 export function queuedWriteKind(entry: Pick<QueuedWrite, 'path'>): string {

@@ -126,7 +126,7 @@ describe('home dashboard', () => {
   });
 
   it('shows the failure line and the empty card when the dashboard cannot load', async () => {
-    await openHome({ faults: { offline: true } });
+    await openHome({ faults: { errorRate: 1, errorStatus: 500 } });
     expect(await screen.findByText('Greška pri učitavanju podataka.', {}, SLOW)).toBeTruthy();
     expect(screen.getByText('Nema aktivne ture')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();

@@ -8,6 +8,7 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ActiveTourCard } from './components/active-tour-card';
@@ -53,44 +54,47 @@ export function HomeScreen() {
     >
       <HomeHeader driver={screen.driver} hour={screen.greetingHour} />
       <View style={styles.cards}>
-        <ActiveTourCard tour={activeTour} onAllTours={() => router.push('/(driver)/tours')}>
-          {nextStop ? (
-            <NextStopBox
-              stop={nextStop}
-              destination={screen.nextStopDestination}
-              pendingAction={screen.pendingAction}
-              mark={screen.nextStopMark}
-              onAction={screen.runStopAction}
-            />
-          ) : null}
-          <View style={styles.pair}>
-            <ChecklistTile
-              checklist={screen.checklist}
-              waiting={screen.ticksWaiting}
-              onPress={() => screen.open('checklist')}
-            />
-            <ExpenseTile
-              status={screen.sheetStatus}
-              hasSheet={screen.hasSheet}
-              onPress={() => screen.open('expense')}
-            />
-          </View>
-          <View style={styles.pair}>
-            <Button
-              label="Detaljnije"
-              variant="outline"
-              onPress={() => activeTour && screen.openTour(activeTour.id)}
-              style={styles.half}
-            />
-            <Button
-              label="Dokumenta"
-              variant="outline"
-              onPress={() => screen.open('documents')}
-              style={styles.half}
-            />
-          </View>
-          <Button label="SOS — hitan poziv" variant="danger" onPress={() => screen.open('sos')} />
-        </ActiveTourCard>
+        <ReadStatusNotice status={screen.read} card />
+        {screen.read.kind === 'no-network' ? null : (
+          <ActiveTourCard tour={activeTour} onAllTours={() => router.push('/(driver)/tours')}>
+            {nextStop ? (
+              <NextStopBox
+                stop={nextStop}
+                destination={screen.nextStopDestination}
+                pendingAction={screen.pendingAction}
+                mark={screen.nextStopMark}
+                onAction={screen.runStopAction}
+              />
+            ) : null}
+            <View style={styles.pair}>
+              <ChecklistTile
+                checklist={screen.checklist}
+                waiting={screen.ticksWaiting}
+                onPress={() => screen.open('checklist')}
+              />
+              <ExpenseTile
+                status={screen.sheetStatus}
+                hasSheet={screen.hasSheet}
+                onPress={() => screen.open('expense')}
+              />
+            </View>
+            <View style={styles.pair}>
+              <Button
+                label="Detaljnije"
+                variant="outline"
+                onPress={() => activeTour && screen.openTour(activeTour.id)}
+                style={styles.half}
+              />
+              <Button
+                label="Dokumenta"
+                variant="outline"
+                onPress={() => screen.open('documents')}
+                style={styles.half}
+              />
+            </View>
+            <Button label="SOS — hitan poziv" variant="danger" onPress={() => screen.open('sos')} />
+          </ActiveTourCard>
+        )}
 
         <MonthCard
           month={screen.summary?.month ?? null}

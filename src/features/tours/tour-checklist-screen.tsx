@@ -7,6 +7,7 @@ import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { RETRY_LABEL } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChecklistRow } from './components/checklist-row';
@@ -26,6 +27,7 @@ export function TourChecklistScreen() {
         Checklist vozača
       </Text>
       <Text style={styles.intro}>Proveri obavezne stavke pre i tokom ture.</Text>
+      <ReadStatusNotice status={screen.read} />
       {screen.loading ? <ActivityIndicator color={theme.text.accent} /> : null}
       {screen.failed ? (
         <View style={styles.failure} accessibilityRole="alert">

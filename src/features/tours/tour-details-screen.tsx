@@ -7,6 +7,7 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { BackControl } from '@/shell/ui/back-control';
@@ -31,6 +32,7 @@ export function TourDetailsScreen() {
         <Text style={styles.title}>
           {tour ? formatRouteLabel(tour.routeLabel) : 'Detalji ture'}
         </Text>
+        <ReadStatusNotice status={screen.read} />
         {screen.loading ? <Text style={styles.info}>Učitavanje ture...</Text> : null}
         {screen.failure !== null ? (
           <CenteredMessage message={screen.failure} tone="error" onRetry={screen.retry} />

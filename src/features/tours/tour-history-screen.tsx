@@ -9,6 +9,7 @@ import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
@@ -74,6 +75,7 @@ export function TourHistoryScreen() {
         layout="equal"
       />
       <Text style={styles.caption}>Istorija tura</Text>
+      <ReadStatusNotice status={screen.read} />
       {screen.firstPageLoading ? (
         <ActivityIndicator color={theme.accent.primary} accessibilityLabel="Učitavanje tura" />
       ) : null}

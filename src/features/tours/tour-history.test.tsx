@@ -131,7 +131,9 @@ describe('tour history', () => {
   });
 
   it('shows a failed load as a failure with a retry, never as an empty history', async () => {
-    const { sim } = await openHistory(undefined, (s) => setFaults(s, { offline: true }));
+    const { sim } = await openHistory(undefined, (s) =>
+      setFaults(s, { errorRate: 1, errorStatus: 500 }),
+    );
     expect(await screen.findByText(HISTORY_LOAD_FAILED, {}, SLOW)).toBeTruthy();
     expect(screen.queryByText('Nema tura za izabrane filtere.')).toBeNull();
     expect(screen.queryByText(NETWORK_MESSAGE)).toBeNull();

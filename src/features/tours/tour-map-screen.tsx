@@ -9,6 +9,7 @@ import { Spacing, Typography } from '@/shell/theme/scales';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
 import { MapWebView } from '@/shell/ui/map-web-view';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { UnplacedStopsNote } from './components/unplaced-stops-note';
@@ -20,6 +21,7 @@ export function TourMapScreen() {
   const styles = useThemedStyles(createStyles);
   const insets = useSafeAreaInsets();
 
+  if (screen.read.kind === 'no-network') return <ReadStatusNotice status={screen.read} />;
   if (screen.failure !== null) {
     return <CenteredMessage tone="error" message={screen.failure} onRetry={screen.retry} />;
   }

@@ -6,6 +6,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceChips } from './components/choice-chips';
@@ -26,6 +27,7 @@ export function TourMoreDetailsScreen() {
           {tour ? formatRouteLabel(tour.routeLabel) : 'Kompletne informacije o turi'}
         </Text>
       </View>
+      <ReadStatusNotice status={screen.read} />
       {screen.loading ? <Text style={styles.info}>Učitavanje...</Text> : null}
       {screen.failure !== null ? (
         <CenteredMessage

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { NETWORK_MESSAGE } from '@/core/api/messages';
+import { serbianMessageForStatus } from '@/core/api/messages';
 import { api } from '@/core/api/api';
 import { OFFLINE_QUEUE_KEY } from '@/core/api/offline-queue';
 
@@ -231,10 +231,10 @@ describe('tour more details that cannot be loaded', () => {
       DEMO_ACCOUNTS.driver.email,
       DEMO_ACCOUNTS.driver.password,
     );
-    await setFaults(sim, { offline: true });
+    await setFaults(sim, { errorRate: 1, errorStatus: 500 });
     await renderApp({ sim, session, initialUrl: '/tours/tur-5003/details' });
     expect(await screen.findByText(MORE_DETAILS_LOAD_FAILED, {}, SLOW)).toBeTruthy();
-    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(serbianMessageForStatus(500))).toBeTruthy();
     expect(screen.queryByText('Osnovno')).toBeNull();
     expect(screen.queryByText('Nije uneto')).toBeNull();
     await setFaults(sim, {});

@@ -5,6 +5,7 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { TourCard } from './components/tour-card';
@@ -22,6 +23,7 @@ export function ToursListScreen() {
       <Text style={styles.title}>Moje ture</Text>
       {screen.total !== null ? <Text style={styles.count}>{`${screen.total} ukupno`}</Text> : null}
       <TourFilterChips selected={screen.filter} onSelect={screen.setFilter} />
+      <ReadStatusNotice status={screen.read} />
       {screen.loading ? <Text style={styles.info}>Učitavanje tura...</Text> : null}
       {screen.failed ? (
         <CenteredMessage message={TOURS_LOAD_FAILED} tone="error" onRetry={screen.retry} />

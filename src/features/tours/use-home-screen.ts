@@ -5,6 +5,7 @@ import { useAuth } from '@/core/session/auth-context';
 import { useChatThreads } from '@/features/chat/queries';
 import { useExpenseSheet } from '@/features/documents-expenses/queries';
 import { useMobileDriverProfile } from '@/features/profile/queries';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { driverDisplayOf, nextStopOf } from './dashboard-rules';
@@ -48,6 +49,7 @@ export function useHomeScreen() {
   const overlaidStops = useOverlaidStops(stops);
   const overlaidChecklist = useOverlaidChecklist(checklist);
   const nextStop = activeTour ? nextStopOf(overlaidStops.data) : null;
+  const read = useReadStatus(dashboard);
 
   const refresh = usePullToRefresh(() =>
     Promise.allSettled([
@@ -67,8 +69,9 @@ export function useHomeScreen() {
     greetingHour: new Date().getHours(),
     activeTour,
     upcomingTours: dashboard.data?.upcomingTours ?? [],
+    read,
     dashboardLoading: dashboard.isPending && dashboard.fetchStatus === 'fetching',
-    dashboardFailed: dashboard.isError,
+    dashboardFailed: dashboard.isError && read.kind !== 'no-network',
     summary: summary.data ?? null,
     unreadThreads: threads.data?.filter((thread) => thread.hasUnread === true).length ?? null,
     unreadNotifications: dashboard.data?.unreadNotificationsCount ?? null,

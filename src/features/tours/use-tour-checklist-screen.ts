@@ -1,6 +1,7 @@
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import type { ChecklistItem } from './normalize/normalize-checklist';
 import { useTourChecklist, useToggleChecklistItem } from './queries';
@@ -11,6 +12,7 @@ export const TICK_FAILED = 'Izmena checkliste nije uspela.';
 
 export function useTourChecklistScreen(tourId: string) {
   const query = useTourChecklist(tourId);
+  const read = useReadStatus(query);
   const toggle = useToggleChecklistItem(tourId);
   const overlaid = useOverlaidChecklist(query);
 
@@ -33,8 +35,9 @@ export function useTourChecklistScreen(tourId: string) {
 
   return {
     checklist: overlaid?.data ?? null,
+    read,
     loading: query.isPending && query.fetchStatus === 'fetching',
-    failed: query.isError,
+    failed: query.isError && read.kind !== 'no-network',
     retry: () => void query.refetch(),
     writing: toggle.isPending,
     tick,

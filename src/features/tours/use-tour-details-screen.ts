@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { useExpenseSheet } from '@/features/documents-expenses/queries';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { useStartTourTracking, useTourDetails, useUpdateTourStatus } from './queries';
 import { showTrackingFailure } from './tracking-failure-alert';
@@ -35,9 +36,10 @@ export function useTourBackAction(fromNotifications: boolean) {
 }
 
 /** What the screen can show: the tour, that it is loading, or why it failed. */
-function loadStateOf(query: ReturnType<typeof useTourDetails>, tourId: string) {
+function loadStateOf(query: ReturnType<typeof useTourDetails>, tourId: string, offline: boolean) {
   if (query.data) return { tour: query.data, loading: false, failure: null };
   if (tourId === '') return { tour: null, loading: false, failure: TOUR_NOT_FOUND };
+  if (offline) return { tour: null, loading: false, failure: null };
   if (query.isError) {
     return { tour: null, loading: false, failure: failureMessage(query.error, TOUR_LOAD_FAILED) };
   }
@@ -51,7 +53,8 @@ export function useTourDetailsScreen(tourId: string, fromNotifications: boolean)
   const navigation = useNavigation();
   const goBack = useTourBackAction(fromNotifications);
   const query = useTourDetails(tourId);
-  const { tour, loading, failure } = loadStateOf(query, tourId);
+  const read = useReadStatus(query);
+  const { tour, loading, failure } = loadStateOf(query, tourId, read.kind === 'no-network');
   const sheet = useExpenseSheet(tourId).data ?? null;
   const statusChange = useUpdateTourStatus(tourId);
   const trackingStart = useStartTourTracking(tourId);
@@ -105,6 +108,7 @@ export function useTourDetailsScreen(tourId: string, fromNotifications: boolean)
 
   return {
     tour,
+    read,
     loading,
     failure,
     retry: () => void query.refetch(),

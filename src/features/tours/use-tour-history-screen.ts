@@ -5,6 +5,7 @@ import type { SummaryPeriod } from './normalize/normalize-summary';
 import type { TourSummary } from './normalize/tour-records';
 import { useToursHistory, useToursSummary } from './queries';
 import { statusSentFor, type HistoryStatusFilter } from './history-rules';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 export const HISTORY_LOAD_FAILED = 'Greška pri učitavanju tura.';
@@ -29,9 +30,12 @@ export function useTourHistoryScreen() {
     () => history.data?.pages.flatMap((page) => page.items) ?? [],
     [history.data],
   );
-  const firstPageLoading = history.isPending;
+  const read = useReadStatus(history);
+  const offline = read.kind === 'no-network';
+  const firstPageLoading = history.isLoading;
 
   return {
+    read,
     period,
     setPeriod,
     bucket: summary.data?.[period] ?? null,
@@ -46,9 +50,9 @@ export function useTourHistoryScreen() {
     firstPageLoading,
     // A failed first page is a failure, never an empty list; a failed further page keeps the
     // loaded tours and offers the page again.
-    failed: history.isError && tours.length === 0,
+    failed: history.isError && tours.length === 0 && !offline,
     nextPageFailed: history.isFetchNextPageError,
-    showEmpty: !firstPageLoading && !history.isError && tours.length === 0,
+    showEmpty: history.isSuccess && tours.length === 0,
     retry: () => void refetchHistory(),
     hasMore: history.hasNextPage,
     loadingMore: history.isFetchingNextPage,

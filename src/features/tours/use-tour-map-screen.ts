@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { geocodeAddress, GeocodingUnavailableError } from './geocode';
 import type { TourStop } from './normalize/tour-records';
@@ -71,6 +72,7 @@ export async function preparePoints(
 
 export function useTourMapScreen(tourId: string | undefined) {
   const stops = useTourStops(tourId);
+  const read = useReadStatus(stops);
   // The points with the stops they were made from: while those are not the current stops, a
   // preparation runs.
   const [prepared, setPrepared] = useState<{
@@ -107,8 +109,9 @@ export function useTourMapScreen(tourId: string | undefined) {
     if (!opened) showAlert('Mape', MAPS_OPEN_FAILED);
   }
 
-  const failed = stops.isError && stops.data === undefined;
+  const failed = stops.isError && stops.data === undefined && read.kind !== 'no-network';
   return {
+    read,
     loading: !failed && (stops.isLoading || preparing),
     failure: failed ? failureMessage(stops.error, 'Stanice ture nisu učitane.') : null,
     retry: () => void stops.refetch(),

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { shownStops } from './more-details-rules';
 import type { TourDocument } from './normalize/tour-records';
@@ -55,11 +56,12 @@ export function useTourMoreDetailsScreen(tourId: string) {
     data: shownStops(stopsQuery.data, tour?.stops),
     dataUpdatedAt: fromStopsQuery ? stopsQuery.dataUpdatedAt : details.dataUpdatedAt,
   });
+  const read = useReadStatus(details);
 
   // A failure is never shown as a tour without data: the sections wait for a loaded tour.
   let failure: { title?: string; message: string } | null = null;
   if (tourId === '') failure = { message: TOUR_NOT_FOUND };
-  else if (!tour && details.isError) {
+  else if (!tour && details.isError && read.kind !== 'no-network') {
     failure = {
       title: MORE_DETAILS_LOAD_FAILED,
       message: failureMessage(details.error, RETRY_HINT),
@@ -68,7 +70,8 @@ export function useTourMoreDetailsScreen(tourId: string) {
 
   return {
     tour,
-    loading: tourId !== '' && details.isPending,
+    read,
+    loading: tourId !== '' && details.isLoading,
     failure,
     retry: () => void details.refetch(),
     section,

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { useTours } from './queries';
@@ -14,6 +15,7 @@ export function useToursListScreen() {
   const [filter, setFilter] = useState<TourFilter>('Sve');
   const pull = usePullToRefresh(tours.refetch);
   const loaded = tours.data;
+  const read = useReadStatus(tours);
 
   return {
     /** How many tours loaded, whatever the filter; null until they have. */
@@ -21,8 +23,9 @@ export function useToursListScreen() {
     shown: (loaded ?? []).filter((tour) => matchFilter(tour.status, filter)),
     filter,
     setFilter,
-    loading: tours.isPending,
-    failed: tours.isError,
+    read,
+    loading: tours.isLoading,
+    failed: tours.isError && read.kind !== 'no-network',
     // The empty text speaks of the filter, so only over a list that loaded.
     showEmpty: loaded !== undefined && !tours.isError,
     retry: () => void tours.refetch(),

@@ -220,6 +220,8 @@ describe('stored write kinds and refusals', () => {
     ['/api/tours/t1/expense-sheet/items/9', 'Troškovnik'],
     ['/api/mobile/travel-orders/7/events', 'Putni nalog'],
     ['/api/mobile/rokovnik/3?x=1', 'Rokovnik'],
+    ['/api/chat/threads/thr-8101/messages', 'Poruka'],
+    ['/api/chat/threads/thr-8101/read', 'Upis'],
     ['/api/something-new', 'Upis'],
   ])('%s is "%s"', (path, kind) => {
     expect(queuedWriteKind({ path })).toBe(kind);

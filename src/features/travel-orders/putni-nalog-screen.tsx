@@ -6,6 +6,7 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { EventFormSheet } from './components/event-form-sheet';
@@ -32,6 +33,7 @@ export function PutniNalogScreen() {
             {`Čeka slanje: ${screen.pendingWrites}`}
           </Text>
         ) : null}
+        <ReadStatusNotice status={screen.read} />
         {screen.loading ? <ActivityIndicator color={theme.accent.primary} /> : null}
         {screen.failed ? (
           <CenteredMessage

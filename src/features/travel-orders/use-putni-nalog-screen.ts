@@ -5,6 +5,7 @@ import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useQueuedWriteCount } from '@/features/shared/use-queued-write-count';
 import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
 import { notYetRead } from '@/features/shared/waiting-writes';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { isTravelOrderWritePath } from './api';
 import { draftProblem, draftToEvent, emptyEventDraft, type EventDraft } from './event-draft';
@@ -42,6 +43,8 @@ export function usePutniNalogScreen() {
     () => applyWaitingTravelWrites(orders.data ?? [], notYetRead(writes, orders.dataUpdatedAt)),
     [orders.data, orders.dataUpdatedAt, writes],
   );
+  const read = useReadStatus(orders);
+  const offline = read.kind === 'no-network';
 
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [eventOrderId, setEventOrderId] = useState<string | null>(null);
@@ -129,8 +132,9 @@ export function usePutniNalogScreen() {
     eventMarkOf: (eventId: string | null) =>
       eventId === null ? undefined : overlay.eventMarks.get(eventId),
     returnMarkOf: (orderId: string) => overlay.returnMarks.get(orderId),
-    loading: orders.isPending,
-    failed: orders.isError,
+    read,
+    loading: orders.isLoading,
+    failed: orders.isError && !offline,
     failure: orders.isError ? failureMessage(orders.error, 'Nepoznata greška.') : null,
     showEmpty: orders.data !== undefined && orders.data.length === 0 && !orders.isError,
     retry: () => void orders.refetch(),

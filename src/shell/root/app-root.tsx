@@ -1,5 +1,5 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/core/location/location-startup';
@@ -9,6 +9,7 @@ import { AuthProvider } from '@/core/session/auth-context';
 import { ThemeProvider } from '@/shell/theme/theme-provider';
 
 import { createOwnedQueryPersister } from './cache-owner';
+import { followDeviceConnectivity } from './query-connectivity';
 import { createQueryClient, persistOptions } from './query-client';
 import { ReplayRefresh } from './replay-refresh';
 import { SplashHider } from './splash-hider';
@@ -22,6 +23,7 @@ platform()
 export function AppRoot() {
   const [queryClient] = useState(createQueryClient);
   const [persister] = useState(createOwnedQueryPersister);
+  useEffect(followDeviceConnectivity, []);
   const clearQueryCache = useCallback(async () => {
     queryClient.clear();
     await persister.removeClient();

@@ -10,8 +10,8 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 interface MessageInputBarProps {
   value: string;
   onChange: (text: string) => void;
-  connected: boolean;
-  sending: boolean;
+  /** Offline the field stays open: what is sent waits in the queue and goes when the network returns. */
+  offline: boolean;
   canSend: boolean;
   onSend: () => void;
 }
@@ -20,41 +20,55 @@ export function MessageInputBar(props: MessageInputBarProps) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   return (
-    <View style={styles.bar}>
-      <TextInput
-        value={props.value}
-        onChangeText={props.onChange}
-        editable={props.connected}
-        multiline
-        placeholder={props.connected ? 'Unesite poruku...' : 'Offline - slanje nije dostupno'}
-        placeholderTextColor={theme.text.muted}
-        accessibilityLabel="Poruka"
-        style={styles.field}
-      />
-      <Pressable
-        onPress={props.onSend}
-        disabled={!props.canSend}
-        accessibilityRole="button"
-        accessibilityLabel="Pošalji"
-        accessibilityState={{ disabled: !props.canSend, busy: props.sending }}
-        style={[styles.send, !props.canSend && styles.dimmed]}
-      >
-        <Text style={styles.sendLabel}>{props.sending ? '...' : 'Pošalji'}</Text>
-      </Pressable>
+    <View style={styles.root}>
+      {props.offline ? (
+        <Text style={styles.hint} accessibilityLiveRegion="polite">
+          Nema veze. Poruke će otići kad se veza vrati.
+        </Text>
+      ) : null}
+      <View style={styles.bar}>
+        <TextInput
+          value={props.value}
+          onChangeText={props.onChange}
+          multiline
+          placeholder="Unesite poruku..."
+          placeholderTextColor={theme.text.muted}
+          accessibilityLabel="Poruka"
+          style={styles.field}
+        />
+        <Pressable
+          onPress={props.onSend}
+          disabled={!props.canSend}
+          accessibilityRole="button"
+          accessibilityLabel="Pošalji"
+          accessibilityState={{ disabled: !props.canSend }}
+          style={[styles.send, !props.canSend && styles.dimmed]}
+        >
+          <Text style={styles.sendLabel}>Pošalji</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
+    root: {
+      borderTopWidth: 1,
+      borderTopColor: theme.surface.border,
+      backgroundColor: theme.surface.card,
+    },
+    hint: {
+      ...Typography.footnote,
+      color: theme.text.secondary,
+      paddingHorizontal: Spacing.md,
+      paddingTop: Spacing.sm,
+    },
     bar: {
       flexDirection: 'row',
       alignItems: 'flex-end',
       gap: Spacing.sm,
       padding: Spacing.sm,
-      borderTopWidth: 1,
-      borderTopColor: theme.surface.border,
-      backgroundColor: theme.surface.card,
     },
     field: {
       ...Typography.callout,

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { QUERY_CACHE_KEY } from '@/shell/root/query-client';
+
+import { renderApp, sessionFor } from '../../../test/render-app';
+import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
+import { createSim, type Sim } from '../../../tools/backend-sim/server';
+
+const NO_NETWORK = 'Nema veze. Podaci će se učitati kad se veza vrati.';
+
+const setOffline = (sim: Sim, offline: boolean) =>
+  sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: offline ? { offline } : {} });
+
+/** Opens a screen for the first time with the phone and the backend both out of reach. */
+async function openOffline(url: string) {
+  const sim = await createSim();
+  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
+  await setOffline(sim, true);
+  return renderApp({
+    sim,
+    session,
+    initialUrl: url,
+    beforeRender: (fakes) => fakes.connectivity.goOffline(),
+  });
+}
+
+describe('a screen first opened without a network', () => {
+  it.each([
+    ['Putni nalog', '/putni-nalog', 'PN-2025/041'],
+    ['Rokovnik', '/rokovnik', 'Plati parking Batrovci'],
+    ['Plata', '/profile/plata', 'Januar \\d{4}'],
+    ['Statistika', '/profile/stats', '3 tura · 2.457 km'],
+    ['Kontakti', '/profile/kontakti', 'Ana Jovanović'],
+    ['Poruke', '/chat', 'Vozači Kavel'],
+    ['a conversation', '/chat/thr-8101', 'Javi se kad pređeš granicu.'],
+    ['Moje ture', '/tours', '\\d+ ukupno'],
+  ])(
+    '%s says so, offers a retry and loads by itself when the network returns',
+    async (_n, url, loaded) => {
+      const app = await openOffline(url);
+      expect(await screen.findByText(NO_NETWORK, {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Pokušaj ponovo' })).toBeTruthy();
+      expect(screen.queryByText(/^Učitavanje/)).toBeNull();
+
+      await setOffline(app.sim, false);
+      await act(async () => app.connectivity.goOnline());
+      expect(
+        (await screen.findAllByText(new RegExp(loaded), {}, { timeout: 5000 })).length,
+      ).toBeGreaterThan(0);
+      expect(screen.queryByText(NO_NETWORK)).toBeNull();
+    },
+  );
+
+  it('with a network that does not answer, says so and reads again on "Pokušaj ponovo"', async () => {
+    const sim = await createSim();
+    const session = await sessionFor(
+      sim,
+      DEMO_ACCOUNTS.driver.email,
+      DEMO_ACCOUNTS.driver.password,
+    );
+    // The phone reports a network, but nothing answers.
+    await setOffline(sim, true);
+    await renderApp({ sim, session, initialUrl: '/profile/kontakti' });
+    expect(await screen.findByText(NO_NETWORK, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Greška pri učitavanju kontakata.')).toBeNull();
+    expect(screen.queryByText('Nema dostupnih kontakata.')).toBeNull();
+
+    await setOffline(sim, false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+    expect(await screen.findByText('Ana Jovanović', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText(NO_NETWORK)).toBeNull();
+  });
+});
+
+describe('a screen with cached data without a network', () => {
+  it('shows the data with the time it was read', async () => {
+    const first = await openOffline('/profile/stats');
+    await setOffline(first.sim, false);
+    await act(async () => first.connectivity.goOnline());
+    await screen.findByText('3 tura · 2.457 km', {}, { timeout: 5000 });
+    await waitFor(async () =>
+      expect(await first.keyValueStorage.getItem(QUERY_CACHE_KEY)).toContain('mobile-stats'),
+    );
+    await act(async () => first.connectivity.goOffline());
+    expect(await screen.findByText(/^Podaci od \d{2}:\d{2}$/)).toBeTruthy();
+    expect(screen.getByText('3 tura · 2.457 km')).toBeTruthy();
+  });
+});
