@@ -32,13 +32,35 @@ function asObject(value: unknown): JsonObject | null {
     : null;
 }
 
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+const finiteOrUndefined = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** An identifier is a text or a finite number; anything else would make no path. */
+const idOrUndefined = (value: unknown): string | number | undefined =>
+  textOrUndefined(value) ?? finiteOrUndefined(value);
+
+/**
+ * Every other field is carried over as sent; each field the screens show is read into its own
+ * type, so an object where a text belongs reads as absent rather than reaching a template.
+ */
 export function normalizeExpenseItem(raw: unknown): ExpenseItem | null {
   const item = asObject(raw);
   if (!item) return null;
   return {
     ...item,
+    id: idOrUndefined(item.id),
+    sequence: finiteOrUndefined(item.sequence),
+    country: textOrUndefined(item.country),
+    category: textOrUndefined(item.category),
+    date: textOrUndefined(item.date),
+    note: textOrUndefined(item.note),
     cashAmount: toNumberOrNull(item.cashAmount),
     cardAmount: toNumberOrNull(item.cardAmount),
+    currency: textOrUndefined(item.currency),
+    receiptUrl: textOrUndefined(item.receiptUrl),
   };
 }
 
@@ -52,7 +74,11 @@ export function normalizeExpenseSheet(body: unknown): ExpenseSheet | null {
   if (!sheet) return null;
   return {
     ...sheet,
+    id: idOrUndefined(sheet.id),
+    status: textOrUndefined(sheet.status),
     advance: toNumberOrNull(sheet.advance),
+    advanceCurrency: textOrUndefined(sheet.advanceCurrency),
+    notes: textOrUndefined(sheet.notes),
     items: normalizeItemList(Array.isArray(sheet.items) ? sheet.items : []),
   };
 }
