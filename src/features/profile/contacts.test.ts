@@ -1,5 +1,10 @@
+import fc from 'fast-check';
+
+import { normalizeUserList } from '@/features/chat/normalize-chat';
+
 import {
   colleagueContacts,
+  contactRoleName,
   contactLinks,
   filterContacts,
   ownContact,
@@ -56,6 +61,15 @@ describe('contacts', () => {
         ['Mejl', 'mailto:a@b.rs'],
       ],
     ],
+    [
+      'a phone holding a lone surrogate',
+      { phone: '+381\uD800 64', email: null },
+      [
+        ['Poziv', 'tel:+381\uD800 64'],
+        ['Poruka', 'sms:+381\uD800 64'],
+        ['Viber', 'viber://chat?number=%2B381%EF%BF%BD%2064'],
+      ],
+    ],
     ['a phone of blanks', { phone: '   ', email: null }, []],
     ['an e-mail alone', { phone: null, email: 'x@y.rs' }, [['Mejl', 'mailto:x@y.rs']]],
   ])('gives the buttons of %s', (_case, values, links) => {
@@ -84,5 +98,30 @@ describe('contacts', () => {
       phone: null,
     });
     expect(ownContact(undefined, undefined, undefined)).toBeNull();
+  });
+});
+
+describe('contacts from any answer', () => {
+  it('never throws from the user list to the buttons and the search', () => {
+    const anyText = fc.string({ unit: 'binary' });
+    const user = fc.record(
+      {
+        id: fc.oneof(anyText, fc.integer(), fc.jsonValue()),
+        name: fc.oneof(anyText, fc.jsonValue()),
+        role: fc.oneof(anyText, fc.constantFrom('DRIVER', 'DISPATCHER'), fc.jsonValue()),
+        phone: fc.oneof(anyText, fc.jsonValue()),
+        email: fc.oneof(anyText, fc.jsonValue()),
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.array(user), anyText, (users, query) => {
+        const contacts = colleagueContacts(normalizeUserList({ data: users }), null);
+        for (const shown of filterContacts(contacts, query)) {
+          contactLinks(shown).forEach((link) => expect(typeof link.url).toBe('string'));
+          expect(typeof contactRoleName(shown.role)).toBe('string');
+        }
+      }),
+    );
   });
 });

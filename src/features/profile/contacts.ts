@@ -1,3 +1,4 @@
+import { encodeUriText } from '@/shell/format/encode-uri-text';
 import type { ChatUser } from '@/features/chat/chat-records';
 
 import { textOrNull, type DriverProfile } from './driver-profile';
@@ -119,7 +120,7 @@ export function contactLinks(contact: Pick<Contact, 'phone' | 'email'>): Contact
       { action: 'Poruka', url: `sms:${phone}`, unavailable: 'Slanje SMS-a nije dostupno.' },
       {
         action: 'Viber',
-        url: `viber://chat?number=${encodeURIComponent(phone)}`,
+        url: `viber://chat?number=${encodeUriText(phone)}`,
         unavailable: 'Viber nije instaliran na uređaju.',
       },
     );

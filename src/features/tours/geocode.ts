@@ -1,4 +1,5 @@
 import { identifyingHeaders } from '@/core/identity/identifying-headers';
+import { encodeUriText } from '@/shell/format/encode-uri-text';
 
 import type { Coordinates } from './tour-map-points';
 
@@ -26,7 +27,7 @@ export function resolveGeocodingUrl(setting: string | undefined): string {
 }
 
 export function geocodeSearchUrl(baseUrl: string, address: string): string {
-  return `${baseUrl}/search?format=json&limit=1&q=${encodeURIComponent(address)}`;
+  return `${baseUrl}/search?format=json&limit=1&q=${encodeUriText(address)}`;
 }
 
 /** The first hit's coordinates when both read as finite numbers. */

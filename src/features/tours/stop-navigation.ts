@@ -1,3 +1,4 @@
+import { encodeUriText } from '@/shell/format/encode-uri-text';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 
@@ -11,7 +12,7 @@ export function stopMapsQuery(stop: TourStop): string | null {
 }
 
 export function mapsDirectionsUrl(destination: string): string {
-  return `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`;
+  return `https://www.google.com/maps/dir/?api=1&destination=${encodeUriText(destination)}`;
 }
 
 export async function openMapsNavigation(destination: string): Promise<void> {
