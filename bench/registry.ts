@@ -4,6 +4,7 @@ import { dedupeMessages } from './benchmarks/dedupe-messages';
 import { firstRender } from './benchmarks/first-render';
 import { historyList } from './benchmarks/history-list';
 import { normalizeTours } from './benchmarks/normalize-tours';
+import { numberReading } from './benchmarks/number-reading';
 import { offlineQueueDrain } from './benchmarks/offline-queue-drain';
 import { offlineQueueEnqueue } from './benchmarks/offline-queue-enqueue';
 import { queryCacheRestore } from './benchmarks/query-cache-restore';
@@ -17,6 +18,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   firstRender,
   historyList,
   normalizeTours,
+  numberReading,
   offlineQueueDrain,
   offlineQueueEnqueue,
   queryCacheRestore,

@@ -8,7 +8,7 @@ import {
   normalizeYearList,
   periodLabelFor,
 } from './normalize-pay';
-import { pickNum } from './pick';
+import { MAX_NUMBER_TEXT_LENGTH, pickNum } from './pick';
 
 describe('pay record readers', () => {
   it.each([
@@ -78,7 +78,19 @@ describe('pay record readers', () => {
     [{ installment: 'treća', rataBr: 3, ukupnoRata: 4 }, '3/4'],
     [{ rataBr: 3 }, null],
     [{}, null],
+    [{ installment: '12345/6', rataBr: 1, brojRata: 6 }, '1/6'],
+    [{ rataBr: 1e300, brojRata: 12 }, null],
+    [{ rataBr: -1, brojRata: 12 }, null],
   ])('reads the instalment of %j as %p', (record, installment) => {
+    expect(installmentOf(record)).toBe(installment);
+  });
+
+  it.each([
+    ['50,000 digits and a letter', { installment: `${'1'.repeat(50_000)}x` }, null],
+    ['50,000 digits over 12', { installment: `${'1'.repeat(50_000)} / 12` }, null],
+    ['50,000 blanks before a pair', { installment: `${' '.repeat(50_000)}2/6` }, '2/6'],
+    ['400 nines as the current number', { rataBr: '9'.repeat(400), brojRata: 12 }, null],
+  ])('reads the instalment of %s', (_case, record, installment) => {
     expect(installmentOf(record)).toBe(installment);
   });
 
@@ -170,6 +182,18 @@ describe('pay record readers', () => {
     ['', null],
     [Infinity, null],
   ])('pickNum reads %p as %p', (value, expected) => {
+    expect(pickNum({ value }, ['value'])).toBe(expected);
+  });
+
+  const longest = '1'.repeat(MAX_NUMBER_TEXT_LENGTH);
+  it.each([
+    ['400 nines, beyond a double', '9'.repeat(400), null],
+    ['50,000 digits and a comma', `${'1'.repeat(50_000)},`, null],
+    ['50,000 digits, a point and a letter', `${'1'.repeat(50_000)}.5x`, null],
+    ['digits up to the limit', longest, Number(longest)],
+    ['digits up to the limit between blanks', ` ${longest} `, Number(longest)],
+    ['one digit beyond the limit', `${longest}1`, null],
+  ])('pickNum reads %s', (_case, value, expected) => {
     expect(pickNum({ value }, ['value'])).toBe(expected);
   });
 

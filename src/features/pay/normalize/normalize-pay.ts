@@ -64,15 +64,21 @@ export function normalizePayslipSummary(value: unknown): PayslipSummary | null {
   };
 }
 
-const INSTALLMENT_PAIR = /(\d+)\s*\/\s*(\d+)/;
-const WHOLE = /^\d+$/;
+// Instalment numbers have at most four digits. A pair starts only where a digit run starts, so a
+// long run of digits without a slash is passed over once rather than tried from every digit.
+const INSTALLMENT_PAIR = /(?<!\d)(\d{1,4})\s*\/\s*(\d{1,4})(?!\d)/;
+const WHOLE = /^\d{1,4}$/;
+const MAX_INSTALLMENT = 9999;
 
 /** A whole number written as a number or as digits; "3.5" is no instalment number. */
 function wholeNumber(record: JsonRecord, keys: readonly string[]): number | null {
   for (const key of keys) {
     const value = record[key];
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    if (typeof value === 'string' && WHOLE.test(value.trim())) return Number(value.trim());
+    const text = typeof value === 'string' ? value.trim() : null;
+    const whole = text !== null && WHOLE.test(text) ? Number(text) : value;
+    if (typeof whole === 'number' && Number.isInteger(whole) && whole >= 0) {
+      if (whole <= MAX_INSTALLMENT) return whole;
+    }
   }
   return null;
 }

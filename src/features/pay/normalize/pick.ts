@@ -12,18 +12,28 @@ export function pickStr(record: JsonRecord, keys: readonly string[]): string | n
   return null;
 }
 
-// A whole finite decimal with a point; "85.000,00" and "1e3x" do not read.
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// A whole finite decimal with a point; "85.000,00" and "1e3x" do not read. The point is required
+// before a second digit run, so a long run of digits that does not end as a number fails in one
+// pass instead of being split every way.
+const NUMBER_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** No amount of pay needs more characters; a longer text is not read as a number at all. */
+export const MAX_NUMBER_TEXT_LENGTH = 40;
+
+function numberFromText(value: string): number | null {
+  const text = value.trim();
+  if (text.length > MAX_NUMBER_TEXT_LENGTH || !NUMBER_TEXT.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
 
 /** The first key whose value is a finite number, or a text that reads wholly as one; else null. */
 export function pickNum(record: JsonRecord, keys: readonly string[]): number | null {
   for (const key of keys) {
     const value = record[key];
     if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (typeof value === 'string' && NUMBER_TEXT.test(value.trim())) {
-      const parsed = Number(value.trim());
-      if (Number.isFinite(parsed)) return parsed;
-    }
+    const parsed = typeof value === 'string' ? numberFromText(value) : null;
+    if (parsed !== null) return parsed;
   }
   return null;
 }
