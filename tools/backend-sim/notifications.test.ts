@@ -155,6 +155,16 @@ describe('push tokens', () => {
     expect(tokens()).toEqual([['usr-1004', registration.expoPushToken]]);
   });
 
+  it.each([[[]], ['text'], [123], [true], [null]])(
+    'refuses a DELETE whose body %j is no object, and keeps the tokens',
+    async (body) => {
+      await call(sim, 'POST', path('usr-1001'), { token: driver.token, body: registration });
+      const answer = await call(sim, 'DELETE', path('usr-1001'), { token: driver.token, body });
+      expect(answer.status).toBe(400);
+      expect(tokens()).toEqual([['usr-1001', registration.expoPushToken]]);
+    },
+  );
+
   it('withdraws every token of the user on a bodiless DELETE, and only his', async () => {
     const dark = await signIn(sim, DEMO_ACCOUNTS.darkDriver);
     const second = { ...registration, expoPushToken: 'ExponentPushToken[phone-2]' };

@@ -32,6 +32,15 @@ describe('mobile profile reader', () => {
     ]);
   });
 
+  it.each([
+    ['a number', 2001, 2001],
+    ['an overflowed number', Number.NEGATIVE_INFINITY, null],
+    ['a list', ['drv-2001'], null],
+  ])('reads a driver id of %s', (_case, driverId, expected) => {
+    const profile = readMobileProfile({ ...complete, user: { ...complete.user, driverId } });
+    expect(profile?.user.driverId).toBe(expected);
+  });
+
   it('never throws on any JSON, and what it gives the wheel can use', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (preferences, settings) => {

@@ -4,7 +4,7 @@ import { useMobileProfile } from './mobile-profile';
 
 function idText(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
 }
 

@@ -45,6 +45,7 @@ describe('document naming and body', () => {
     ['PDF', 'PDF'],
     ['', 'Dokument'],
     [undefined, 'Dokument'],
+    [Number.POSITIVE_INFINITY, 'Dokument'],
   ])('type %p shows as %p', (type, shown) => {
     expect(formatFileType(type)).toBe(shown);
   });

@@ -21,8 +21,13 @@ export function readDocumentList(body: unknown): DocumentRecord[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
+/** A text, or a finite number as text; anything else, an overflowed number included, is none. */
 export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 /** A stable key for a list row, also for documents without an id. */
 export const documentKey = (document: DocumentRecord, index: number): string =>

@@ -25,8 +25,14 @@ function idOf(value: unknown): string | null {
   return asString(value);
 }
 
+/** A count is a whole number of at least 0; anything else is no count. */
+function wholeCount(value: unknown): number | null {
+  const count = asNumber(value);
+  return count !== null && Number.isInteger(count) && count >= 0 ? count : null;
+}
+
 function countOf(value: unknown): number {
-  return asNumber(value) ?? 0;
+  return wholeCount(value) ?? 0;
 }
 
 function booleanMap(value: unknown): Record<string, boolean> {
@@ -131,7 +137,7 @@ export function normalizePhotosAnswer(response: unknown): PlacePhoto[] {
 }
 
 export function normalizeReportCount(response: unknown): number | null {
-  return asNumber(asObject(asObject(response)?.data)?.reportCount);
+  return wholeCount(asObject(asObject(response)?.data)?.reportCount);
 }
 
 export function normalizeAmenityStatsAnswer(response: unknown): Record<string, AmenityStat> {

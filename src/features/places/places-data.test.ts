@@ -1,5 +1,10 @@
 import { placePaths, type PlacesQuery } from './api';
-import { normalizeCandidates, normalizePlace, normalizePlaces } from './normalize-place';
+import {
+  normalizeCandidates,
+  normalizePlace,
+  normalizePlaces,
+  normalizeReportCount,
+} from './normalize-place';
 import { buildBody, confirmBody, reportBody } from './place-body';
 import { amenityLabel, formatDistance, typeMeta, visibilityMeta } from './place-vocabulary';
 import { placeKeys } from './queries';
@@ -167,5 +172,20 @@ describe('place payloads', () => {
       }),
     ).toEqual([{ id: 'c', name: null, type: 'FUEL', distanceM: 40, likelySame: true }]);
     expect(normalizeCandidates({ data: [{ id: 'c' }] })).toEqual([]);
+  });
+});
+
+describe('counts of a place', () => {
+  it.each([
+    [3, 3],
+    [0, 0],
+    [-1, null],
+    [2.5, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['3', null],
+  ])('reads a report count of %p as %p', (reportCount, expected) => {
+    expect(normalizeReportCount({ data: { reportCount } })).toBe(expected);
+    const place = normalizePlace({ id: 'p', latitude: 1, longitude: 2, reportCount });
+    expect(place?.reportCount).toBe(expected ?? 0);
   });
 });

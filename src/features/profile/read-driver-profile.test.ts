@@ -27,6 +27,15 @@ describe('driver profile reader', () => {
     });
   });
 
+  it.each([
+    ['a text', 'usr-1001', 'usr-1001'],
+    ['a number', 1001, 1001],
+    ['an overflowed number', Number.POSITIVE_INFINITY, undefined],
+    ['an object', { id: 1 }, undefined],
+  ])('reads a user id of %s', (_case, id, expected) => {
+    expect(readDriverProfile({ driver: {}, user: { id } })?.user.id).toBe(expected);
+  });
+
   it('never throws on any JSON', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (data) => {

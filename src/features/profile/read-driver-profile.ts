@@ -48,7 +48,10 @@ export function readDriverProfile(data: unknown): DriverProfile | null {
   return {
     driver: readDriverRecord(driver),
     user: {
-      id: typeof userId === 'string' || typeof userId === 'number' ? userId : undefined,
+      id:
+        typeof userId === 'string' || (typeof userId === 'number' && Number.isFinite(userId))
+          ? userId
+          : undefined,
       email: text(user.email),
       name: text(user.name),
       role: text(user.role),

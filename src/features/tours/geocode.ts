@@ -40,7 +40,7 @@ export function readGeocodeAnswer(body: unknown): Coordinates | null {
     typeof lat === 'string' || typeof lat === 'number' ? parseFloat(String(lat)) : NaN;
   const longitude =
     typeof lon === 'string' || typeof lon === 'number' ? parseFloat(String(lon)) : NaN;
-  return Number.isFinite(latitude) && Number.isFinite(longitude)
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
     ? { lat: latitude, lng: longitude }
     : null;
 }

@@ -169,6 +169,11 @@ describe('geocoding', () => {
     [[{ lat: '44.5' }], null],
     [{ lat: '1', lon: '2' }, null],
     [[], null],
+    [[{ lat: '90', lon: '-180' }], { lat: 90, lng: -180 }],
+    [[{ lat: '90.5', lon: '20' }], null],
+    [[{ lat: '-91', lon: '20' }], null],
+    [[{ lat: '44', lon: '180.1' }], null],
+    [[{ lat: '1e999', lon: '20' }], null],
   ])('reads %j as %j', (body, coordinates) => {
     expect(readGeocodeAnswer(body)).toEqual(coordinates);
   });

@@ -172,10 +172,32 @@ describe('numbers where a text is expected', () => {
     [formatTourDateShort, 2024, '-'],
     [translateTourStatus, 1, '1'],
     [tourStatusClass, 1, 'slate'],
-    [translateExpenseStatus, Number.NaN, 'NaN'],
+    [translateExpenseStatus, Number.NaN, '-'],
     [formatRouteLabel, -2.5, '-2.5'],
   ])('%p of %p gives %p', (format, value, expected) => {
     expect(format(value)).toBe(expected);
+  });
+
+  // 1e999 in a JSON answer parses as Infinity: no value came that could be shown.
+  it.each([
+    [formatDate, '-'],
+    [formatDateTime, '-'],
+    [formatTourDateRange, '-'],
+    [formatTourDateShort, '-'],
+    [translateTourStatus, '-'],
+    [translateExpenseStatus, '-'],
+    [formatRouteLabel, 'Bez relacije'],
+    [(value: DisplayValue) => formatMoney(1, value), '1.00 EUR'],
+  ])('%p of an overflowed number gives %p', (format, expected) => {
+    expect(format(Number.POSITIVE_INFINITY)).toBe(expected);
+    expect(format(Number.NEGATIVE_INFINITY)).toBe(expected);
+  });
+
+  it('splits an overflowed route label as none', () => {
+    expect(splitRouteLabel(Number.POSITIVE_INFINITY)).toEqual({
+      from: 'Bez relacije',
+      to: 'Odredište',
+    });
   });
 
   it('splits a numeric route label as a text', () => {

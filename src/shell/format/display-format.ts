@@ -6,10 +6,11 @@ const RANGE_SEPARATOR = ' - ';
 /** What the backend sends where a text is expected: a text, a number, or nothing. */
 export type DisplayValue = string | number | null | undefined;
 
-/** The value as text; nothing stays nothing. */
+/** The value as text; nothing stays nothing, and so does a number that overflowed (Infinity). */
 function textOf(value: DisplayValue): string | null {
   if (value === null || value === undefined) return null;
-  return typeof value === 'number' ? String(value) : value;
+  if (typeof value !== 'number') return value;
+  return Number.isFinite(value) ? String(value) : null;
 }
 
 function datePart(date: Date): string {

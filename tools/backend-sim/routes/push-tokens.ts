@@ -48,6 +48,9 @@ export function registerPushTokenRoutes(app: FastifyInstance, context: SimContex
     const user = signedInUser(request);
     if (request.params.userId !== user.id) return reply.code(403).send(fail(FOREIGN_USER));
     const body: unknown = request.body;
+    if (body !== undefined && !isPlainObject(body)) {
+      return reply.code(400).send(fail('Telo zahteva mora biti JSON objekat.'));
+    }
     const named = isPlainObject(body) ? body.expoPushToken : undefined;
     if (named !== undefined && typeof named !== 'string') {
       return reply.code(400).send(fail('expoPushToken mora biti tekst.'));
