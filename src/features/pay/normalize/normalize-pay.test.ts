@@ -12,7 +12,34 @@ import { MAX_NUMBER_TEXT_LENGTH, pickNum } from './pick';
 
 describe('pay record readers', () => {
   it.each([
-    ['a numeric id alone', { id: 42 }],
+    ['a numeric id', { id: 42 }, '42'],
+    ['a numeric payroll id after a blank id', { id: ' ', payrollId: 7 }, '7'],
+    ['a text id before a numeric one', { id: 'p-1', payrollId: 7 }, 'p-1'],
+    ['a numeric id of zero', { _id: 0 }, '0'],
+  ])('keep a payslip with %s', (_case, value, id) => {
+    expect(normalizePayslipSummary(value)?.id).toBe(id);
+  });
+
+  it('keeps a per-diem statement with a numeric id, as its text', () => {
+    expect(normalizePerDiemStatement({ id: 42 })?.id).toBe('42');
+  });
+
+  it('lists a year of numbered payslips', () => {
+    const answer = {
+      data: [
+        { id: 41, month: 1 },
+        { id: 42, month: 2 },
+      ],
+    };
+    expect(normalizeYearList(answer, normalizePayslipSummary).map((p) => p.id)).toEqual([
+      '42',
+      '41',
+    ]);
+  });
+
+  it.each([
+    ['a fractional id', { id: 4.5 }],
+    ['an overflowed id', { id: Number.POSITIVE_INFINITY }],
     ['a blank id', { id: '  ', net: 1 }],
     ['no object', 'pay-1'],
   ])('drop a payslip with %s', (_case, value) => {
@@ -105,7 +132,7 @@ describe('pay record readers', () => {
     ]);
   });
 
-  it.each([null, 'x', [], { id: 9 }])('gives the requested payslip for data %j', (data) => {
+  it.each([null, 'x', [], { id: 9.5 }])('gives the requested payslip for data %j', (data) => {
     expect(normalizePayslipDetail({ data }, 'p-9')).toEqual({
       id: 'p-9',
       year: null,

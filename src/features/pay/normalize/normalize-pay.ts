@@ -45,9 +45,17 @@ function periodOf(record: JsonRecord) {
   return { year, month, periodLabel: periodLabelFor(year, month, label) };
 }
 
-/** A text id only: a numeric id could be a row number of another table. */
+/**
+ * The first key holding a text id (trimmed) or a whole number, taken as its text: a backend that
+ * numbers its payslips would otherwise get an empty pay screen without an error.
+ */
 function idOf(record: JsonRecord, keys: readonly string[]): string | null {
-  return pickStr(record, keys);
+  for (const key of keys) {
+    const value = record[key];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  }
+  return null;
 }
 
 export function normalizePayslipSummary(value: unknown): PayslipSummary | null {
