@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import {
   countUnread,
   isChatNotification,
+  isRead,
   normalizeInboxPage,
   notificationDataOf,
   severityOf,
@@ -77,6 +78,21 @@ describe('countUnread', () => {
       'no notification',
     ];
     expect(countUnread(items)).toBe(2);
+  });
+
+  it.each<[unknown, boolean]>([
+    [false, false],
+    [null, false],
+    [undefined, false],
+    [true, true],
+    [1, true],
+    [0, true],
+    ['false', true],
+    [{}, true],
+  ])('takes isRead %p as read: %p', (isReadValue, read) => {
+    const notification = item({ id: 'a', isRead: isReadValue });
+    expect(isRead(notification)).toBe(read);
+    expect(countUnread([notification])).toBe(read ? 0 : 1);
   });
 });
 

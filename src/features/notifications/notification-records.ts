@@ -41,8 +41,9 @@ export function isChatNotification(item: NotificationItem): boolean {
   return typeof item.actionUrl === 'string' && item.actionUrl.includes('/chat/');
 }
 
-/** Absent counts as unread. */
-export const isRead = (item: NotificationItem) => item.isRead === true;
+/** Only false, null or absent count as unread; any other value marks the notification read. */
+export const isRead = (item: NotificationItem) =>
+  item.isRead !== false && item.isRead !== null && item.isRead !== undefined;
 
 export function severityOf(item: NotificationItem): NotificationSeverity {
   return item.severity === 'critical' || item.severity === 'warning' ? item.severity : 'info';
