@@ -115,7 +115,8 @@ describe('new conversation', () => {
     const app = await openAs(DEMO_ACCOUNTS.darkDriver, '/chat/new');
     expect(await screen.findByText('Ana Jovanović')).toBeTruthy();
     expect(screen.queryByText('Nikola Stojanović')).toBeNull();
-    expect(screen.getByText('DISPATCHER')).toBeTruthy();
+    expect(screen.getByText('Dispečer')).toBeTruthy();
+    expect(screen.queryByText('DISPATCHER')).toBeNull();
 
     await fireEvent.changeText(screen.getByLabelText('Pretraži korisnike'), 'nepostojeći');
     expect(screen.getByText('Nema korisnika za razgovor.')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { encodeUriText } from '@/shell/format/encode-uri-text';
+import { translateRole } from '@/shell/format/role-labels';
 import type { ChatUser } from '@/features/chat/chat-records';
 
 import { textOrNull, type DriverProfile } from './driver-profile';
@@ -12,19 +13,9 @@ export interface Contact {
   email: string | null;
 }
 
-const ROLE_NAMES: ReadonlyMap<string, string> = new Map([
-  ['DRIVER', 'Vozač'],
-  ['USER', 'Vozač'],
-  ['DISPATCHER', 'Dispečer'],
-  ['ADMIN', 'Administrator'],
-  ['MANAGER', 'Menadžer'],
-  ['SUPERADMIN', 'Superadmin'],
-]);
-
 /** A contact's role as the driver reads it; no role gives no text, so no role line shows. */
 export function contactRoleName(role: string | null | undefined): string {
-  if (!role) return '';
-  return ROLE_NAMES.get(role.toUpperCase()) ?? role;
+  return role ? translateRole(role) : '';
 }
 
 /** Lower case without Serbian diacritics, "đ" as "dj", so searches match as drivers type. */

@@ -1,21 +1,8 @@
 import type { Session } from '@/core/api/session-store';
+import { translateRole } from '@/shell/format/role-labels';
 
 import { countUrgentDeadlines, driverDeadlines } from './deadlines';
 import { textOrNull, type DriverProfile } from './driver-profile';
-
-const ROLE_NAMES: Record<string, string> = {
-  DRIVER: 'Vozač',
-  USER: 'Vozač',
-  DISPATCHER: 'Dispečer',
-  ADMIN: 'Administrator',
-  MANAGER: 'Menadžer',
-  SUPERADMIN: 'Superadmin',
-};
-
-export function translateRole(role: string | null | undefined): string {
-  if (!role) return 'Korisnik';
-  return ROLE_NAMES[role.toUpperCase()] ?? role;
-}
 
 /** The first letters of the first two words, in capitals. */
 export function initialsOf(name: string): string {

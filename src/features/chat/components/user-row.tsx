@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { translateRole } from '@/shell/format/role-labels';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
@@ -38,7 +39,7 @@ export function UserRow({ user, disabled, onPress }: UserRowProps) {
           {textOf(user.email)}
         </Text>
       </View>
-      <Text style={styles.role}>{textOf(user.role).toUpperCase()}</Text>
+      {textOf(user.role) ? <Text style={styles.role}>{translateRole(user.role)}</Text> : null}
     </Pressable>
   );
 }

@@ -1,0 +1,24 @@
+/** Upper-case letters, digits and separators only: how the backend writes a code. */
+const CODE = /^[A-Z0-9]+(?:[_-][A-Z0-9]+)*$/;
+
+/** Whether a value written as the backend writes codes is one, rather than a label of its own. */
+export const looksLikeCode = (text: string): boolean => CODE.test(text.trim());
+
+/**
+ * The Serbian labels of one area's codes. A code is looked up trimmed and in upper case, in a Map,
+ * so "constructor" finds nothing on a prototype. A code the table does not know gives the area's
+ * readable fallback instead of English on screen; a text that is no code (a label the backend
+ * wrote in words) is shown as it came, and nothing gives the fallback too.
+ */
+export function codeLabels(
+  entries: readonly (readonly [code: string, label: string])[],
+  fallback: string,
+): (code: unknown) => string {
+  const table = new Map(entries.map(([code, label]) => [code.toUpperCase(), label]));
+  return (code) => {
+    if (typeof code !== 'string' || code.trim() === '') return fallback;
+    const known = table.get(code.trim().toUpperCase());
+    if (known !== undefined) return known;
+    return looksLikeCode(code) ? fallback : code;
+  };
+}
