@@ -58,7 +58,7 @@ test('a gallery photo and a PDF become documents of the tour, and open with thei
   await saveDocument(page);
 
   await expect(page.getByText('CMR-5001.pdf', { exact: true })).toBeVisible();
-  await expect(page.getByText('Tip: PNG')).toBeVisible();
+  await expect(page.getByText('Tip: Slika')).toBeVisible();
   const state = await sim.state();
   expect(state.uploads.map((upload) => [upload.contentType, upload.size])).toEqual([
     ['image/png', PHOTO.length],
@@ -93,5 +93,5 @@ test('the documents library lists the seeded documents', async ({ page }) => {
   ]) {
     await expect(page.getByText(name, { exact: true })).toBeVisible();
   }
-  await expect(page.getByText(/^DELIVERY NOTE PDF · \d{2}\.\d{2}\.\d{4}\.$/)).toBeVisible();
+  await expect(page.getByText(/^Otpremnica · \d{2}\.\d{2}\.\d{4}\.$/)).toBeVisible();
 });

@@ -41,8 +41,13 @@ describe('document lists', () => {
 
 describe('document naming and body', () => {
   it.each<[unknown, string]>([
-    ['DELIVERY_NOTE_PDF', 'DELIVERY NOTE PDF'],
-    ['PDF', 'PDF'],
+    ['DELIVERY_NOTE_PDF', 'Otpremnica'],
+    ['MEDICAL_CERTIFICATE', 'Lekarsko uverenje'],
+    ['medical_certificate', 'Lekarsko uverenje'],
+    ['PDF', 'PDF dokument'],
+    ['JPG', 'Fotografija'],
+    ['SAFETY_DATA_SHEET', 'Dokument'],
+    ['Ugovor o prevozu', 'Ugovor o prevozu'],
     ['', 'Dokument'],
     [undefined, 'Dokument'],
     [Number.POSITIVE_INFINITY, 'Dokument'],

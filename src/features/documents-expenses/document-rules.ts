@@ -1,3 +1,5 @@
+import { documentTypeLabel } from './document-vocabulary';
+
 /** One document of a list, as the backend sends it; only these fields are read. */
 export interface DocumentRecord {
   id?: unknown;
@@ -51,9 +53,9 @@ export function newestFirst(documents: readonly DocumentRecord[]): DocumentRecor
     .map(({ document }) => document);
 }
 
+/** The type as the driver reads it: its Serbian label, "Dokument" when unknown or absent. */
 export function formatFileType(type: unknown): string {
-  const text = textOf(type);
-  return text === '' ? 'Dokument' : text.replaceAll('_', ' ');
+  return documentTypeLabel(type);
 }
 
 /** The name and type a photo gets: ".png" and PNG for a PNG, ".jpg" and JPG for the rest. */

@@ -35,7 +35,7 @@ describe('tour documents', () => {
       .getAllByText(/^(CMR-BG-Munchen-0397\.pdf|Otpremnica 0397|Plomba-prikolica\.jpg)$/)
       .map((node) => node.props.children as string);
     expect(names).toEqual(['Plomba-prikolica.jpg', 'Otpremnica 0397', 'CMR-BG-Munchen-0397.pdf']);
-    expect(screen.getByText('Tip: DELIVERY_NOTE_PDF')).toBeTruthy();
+    expect(screen.getByText('Tip: Otpremnica')).toBeTruthy();
     await fireEvent.press(screen.getByText('Plomba-prikolica.jpg'));
     expect(app.links.opened).toEqual([expect.stringMatching(/\/files\/seed\/plomba-0397\.jpg$/)]);
   });
@@ -169,8 +169,9 @@ describe('documents library', () => {
   it('lists every document the driver may see, with types and a count', async () => {
     const app = await openAsDriver('/documents');
     expect(await screen.findByText('6 ukupno')).toBeTruthy();
-    expect(screen.getByText(/^MEDICAL CERTIFICATE · /)).toBeTruthy();
-    expect(screen.getByText(/^DELIVERY NOTE PDF · /)).toBeTruthy();
+    expect(screen.getByText(/^Lekarsko uverenje · /)).toBeTruthy();
+    expect(screen.getByText(/^Otpremnica · /)).toBeTruthy();
+    expect(screen.queryByText(/MEDICAL|DELIVERY/)).toBeNull();
     await fireEvent.press(screen.getByLabelText('Otvori Pravilnik o radu vozača 2025.pdf'));
     expect(app.links.opened).toEqual([
       expect.stringMatching(/\/files\/seed\/pravilnik-2025\.pdf$/),

@@ -15,7 +15,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 import { ChoiceRow } from './components/choice-row';
 import { FormField } from './components/form-field';
 import { SectionCard } from './components/section-card';
-import { DOCUMENT_FILE_TYPES, documentKey, textOf } from './document-rules';
+import { DOCUMENT_FILE_TYPES, documentKey, formatFileType, textOf } from './document-rules';
 import { useTourDocumentsScreen } from './use-tour-documents-screen';
 
 const TYPE_CHOICES = DOCUMENT_FILE_TYPES.map((type) => ({ value: type, label: type }));
@@ -114,7 +114,7 @@ export function TourDocumentsScreen() {
               style={({ pressed }) => [styles.document, pressed && styles.pressed]}
             >
               <Text style={styles.documentName}>{textOf(document.fileName) || 'Dokument'}</Text>
-              <Text style={styles.meta}>Tip: {textOf(document.fileType)}</Text>
+              <Text style={styles.meta}>Tip: {formatFileType(document.fileType)}</Text>
               <Text style={styles.meta}>
                 Kreirano: {formatDateTime(textOf(document.createdAt) || null)}
               </Text>

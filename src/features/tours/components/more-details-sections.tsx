@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { documentTypeLabel } from '@/features/documents-expenses/document-vocabulary';
 import type { MarkedWrite } from '@/features/shared/components/waiting-mark';
 import { formatDateTime } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -72,7 +73,7 @@ function DocumentsSection({
       {documents.map((document) => (
         <View key={document.id} style={styles.box}>
           <Text style={styles.name}>{document.fileName}</Text>
-          <Text style={styles.meta}>{`Tip: ${valueOrEmpty(document.fileType)}`}</Text>
+          <Text style={styles.meta}>{`Tip: ${documentTypeLabel(document.fileType)}`}</Text>
           <Button
             label="Otvori"
             variant="outline"
