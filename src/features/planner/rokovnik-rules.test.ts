@@ -70,7 +70,9 @@ describe('labels and chips', () => {
   it.each<[string | null, string | null]>([
     ['PAYMENT', 'Plaćanje'],
     ['MAINTENANCE', 'Održavanje'],
-    ['TRAINING', 'TRAINING'],
+    ['TRAINING', 'Obuka'],
+    ['WORKSHOP', 'Ostalo'],
+    ['Sastanak u centrali', 'Sastanak u centrali'],
     ['', null],
     [null, null],
   ])('category %p shows %p', (category, label) => {

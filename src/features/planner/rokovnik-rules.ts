@@ -1,3 +1,5 @@
+import { codeLabels } from '@/shell/format/code-labels';
+
 import type { RokovnikEntry, RokovnikForm } from './rokovnik-records';
 
 export const CATEGORIES = [
@@ -18,10 +20,19 @@ export const PRIORITIES = [
   { value: 'URGENT', label: 'Hitno', color: '#dc2626' },
 ] as const;
 
-/** The chip of a category: its label, its own value when unknown, nothing when empty. */
+/**
+ * Every category the backend files entries under: the driver's own choices, and the ones only the
+ * web application gives to the entries it shares.
+ */
+const CATEGORY_LABELS = codeLabels(
+  [...CATEGORIES.map(({ value, label }) => [value, label] as const), ['TRAINING', 'Obuka']],
+  'Ostalo',
+);
+
+/** The chip of a category: its label, "Ostalo" for a code the app does not know, none when empty. */
 export function categoryLabel(category: string | null | undefined): string | null {
   if (!category) return null;
-  return CATEGORIES.find((entry) => entry.value === category)?.label ?? category;
+  return CATEGORY_LABELS(category);
 }
 
 export function priorityMeta(

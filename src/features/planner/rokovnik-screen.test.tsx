@@ -51,7 +51,8 @@ describe('planner screen', () => {
     ]);
     expect(screen.getAllByText('Firmski')).toHaveLength(2);
     expect(screen.getByText('Dodeljeno')).toBeTruthy();
-    expect(screen.getByText('TRAINING')).toBeTruthy();
+    expect(screen.getByText('Obuka')).toBeTruthy();
+    expect(screen.queryByText('TRAINING')).toBeNull();
     expect(screen.getAllByText('Hitno')).toHaveLength(2);
   });
 
