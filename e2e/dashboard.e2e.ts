@@ -62,7 +62,7 @@ test.describe('home dashboard', () => {
 
   test('ticking the checklist from its tile changes the counts', async ({ page }) => {
     await signInAsDriver(page);
-    const tile = shown(page, button(page, 'Checklist'));
+    const tile = shown(page, button(page, 'Kontrolna lista'));
     await expect(tile).toContainText('4/8');
     await expect(tile).toContainText('Obavezno: 2');
     await tile.click();
@@ -72,7 +72,7 @@ test.describe('home dashboard', () => {
     await expect(shown(page, page.getByText('Preostalo obaveznih: 1'))).toBeVisible();
 
     await page.getByRole('tab', { name: 'Početna' }).click();
-    await expect(shown(page, button(page, 'Checklist'))).toContainText('5/8');
-    await expect(shown(page, button(page, 'Checklist'))).toContainText('Obavezno: 1');
+    await expect(shown(page, button(page, 'Kontrolna lista'))).toContainText('5/8');
+    await expect(shown(page, button(page, 'Kontrolna lista'))).toContainText('Obavezno: 1');
   });
 });

@@ -4,7 +4,7 @@ import type { QueuedWrite } from '@/core/api/offline-queue';
 const KINDS: readonly { test: RegExp; label: string }[] = [
   { test: /^\/api\/gps-logs$/, label: 'Pozicija vozila' },
   { test: /^\/api\/mobile\/route-stops\/[^/]+\/actions$/, label: 'Akcija na stanici' },
-  { test: /\/checklist(\/|$)/, label: 'Checklist ture' },
+  { test: /\/checklist(\/|$)/, label: 'Kontrolna lista ture' },
   { test: /^\/api\/mobile\/tours\/[^/]+\/issues$/, label: 'Prijava problema' },
   { test: /^\/api\/mobile\/sos$/, label: 'SOS' },
   { test: /^\/api\/documents(\/|$)/, label: 'Dokument ture' },

@@ -102,7 +102,7 @@ describe('tour checklist', () => {
     await setFaults(app.sim, { errorRate: 1, errorStatus: 500 });
     await fireEvent.press(screen.getByRole('checkbox', { name: LIGHTS }));
     await waitFor(() => expect(alerts.shown()).toHaveLength(1));
-    expect(alerts.shown()[0]?.[0]).toBe('Checklist');
+    expect(alerts.shown()[0]?.[0]).toBe('Kontrolna lista');
     expect(await getOfflineWriteQueue()).toEqual([]);
     expect(screen.getByText('Završeno: 4/8')).toBeTruthy();
   });

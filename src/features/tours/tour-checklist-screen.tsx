@@ -24,7 +24,7 @@ export function TourChecklistScreen() {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
-        Checklist vozača
+        Kontrolna lista vozača
       </Text>
       <Text style={styles.intro}>Proveri obavezne stavke pre i tokom ture.</Text>
       <ReadStatusNotice status={screen.read} />

@@ -78,7 +78,7 @@ export function TourDetailsScreen() {
             </View>
             <View style={styles.pair}>
               <TourEntryButton
-                label="Checklist"
+                label="Kontrolna lista"
                 icon="checkbox-outline"
                 onPress={() => open('checklist')}
               />

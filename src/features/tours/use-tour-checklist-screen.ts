@@ -7,8 +7,8 @@ import type { ChecklistItem } from './normalize/normalize-checklist';
 import { useTourChecklist, useToggleChecklistItem } from './queries';
 import { useOverlaidChecklist } from './use-waiting-overlays';
 
-export const CHECKLIST_LOAD_FAILED = 'Greška pri učitavanju checkliste.';
-export const TICK_FAILED = 'Izmena checkliste nije uspela.';
+export const CHECKLIST_LOAD_FAILED = 'Greška pri učitavanju kontrolne liste.';
+export const TICK_FAILED = 'Izmena kontrolne liste nije uspela.';
 
 export function useTourChecklistScreen(tourId: string) {
   const query = useTourChecklist(tourId);
@@ -29,7 +29,7 @@ export function useTourChecklistScreen(tourId: string) {
     try {
       await toggle.mutateAsync({ itemId: item.id, completed: !item.completed });
     } catch (failure) {
-      showAlert('Checklist', failureMessage(failure, TICK_FAILED));
+      showAlert('Kontrolna lista', failureMessage(failure, TICK_FAILED));
     }
   }
 

@@ -213,7 +213,7 @@ describe('stored write kinds and refusals', () => {
   it.each([
     ['/api/gps-logs', 'Pozicija vozila'],
     ['/api/mobile/route-stops/s%2F1/actions', 'Akcija na stanici'],
-    ['/api/mobile/tours/t1/checklist/items/4', 'Checklist ture'],
+    ['/api/mobile/tours/t1/checklist/items/4', 'Kontrolna lista ture'],
     ['/api/mobile/tours/t1/issues', 'Prijava problema'],
     ['/api/mobile/sos', 'SOS'],
     ['/api/documents', 'Dokument ture'],

@@ -48,7 +48,7 @@ export function ChecklistTile({
   const styles = useThemedStyles(createStyles);
   const remaining = checklist?.requiredRemaining ?? 0;
   return (
-    <Tile label="Checklist" onPress={onPress}>
+    <Tile label="Kontrolna lista" onPress={onPress}>
       <Text style={styles.value}>
         {checklist ? `${checklist.completedCount}/${checklist.items.length}` : '—'}
       </Text>
