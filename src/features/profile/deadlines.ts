@@ -1,3 +1,4 @@
+import { countOf, EXPIRE } from '@/shell/format/plural';
 import { readDate } from '@/shell/format/read-date';
 
 import { textOrNull, type DriverRecord } from './driver-profile';
@@ -67,9 +68,4 @@ export function driverDeadlines(driver: DriverRecord): DriverDeadline[] {
 }
 
 /** "1 ističe", "2 ističu", "5 ističe": the verb agrees with the number as Serbian counts. */
-export function urgentDeadlinesLabel(count: number): string {
-  const lastDigit = count % 10;
-  const lastTwo = count % 100;
-  const paucal = lastDigit >= 2 && lastDigit <= 4 && (lastTwo < 12 || lastTwo > 14);
-  return `${count} ${paucal ? 'ističu' : 'ističe'}`;
-}
+export const urgentDeadlinesLabel = (count: number): string => countOf(count, EXPIRE);

@@ -59,8 +59,8 @@ describe('deadlines screen', () => {
 describe('statistics screen', () => {
   it('shows driving, leave and employment with the contract warning', async () => {
     await open('driver', '/profile/stats');
-    expect(await screen.findByText('3 tura · 2.457 km', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('184 tura · 312.845 km')).toBeTruthy();
+    expect(await screen.findByText('3 ture · 2.457 km', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('184 ture · 312.845 km')).toBeTruthy();
     expect(screen.getByText(`Godišnji odmor ${new Date().getFullYear()}`)).toBeTruthy();
     expect(screen.getByText('12 / 20')).toBeTruthy();
     expect(screen.getByText('Ugovor ističe za 25 dana')).toBeTruthy();

@@ -25,7 +25,7 @@ describe('statistics', () => {
     expect(
       sectionsOf({ driving: { month: { tours: 3, km: 1234.5 }, total: { km: 10 } } }).Vožnja,
     ).toEqual({
-      'Ovog meseca': '3 tura · 1.235 km',
+      'Ovog meseca': '3 ture · 1.235 km',
       Ukupno: '— tura · 10 km',
       'Završenih tura': '—',
     });

@@ -1,3 +1,4 @@
+import { countOf, DAYS, TOURS } from '@/shell/format/plural';
 import { formatKm } from '@/shell/format/format-km';
 import { formatDate } from '@/shell/format/display-format';
 
@@ -14,11 +15,14 @@ export interface StatsSection {
 const orDash = (value: number | string | null, suffix = '') =>
   value === null ? DASH : `${value}${suffix}`;
 
+const daysOrDash = (value: number | null) => (value === null ? DASH : countOf(value, DAYS));
+
 /** A missing count shows as a dash rather than as a zero the backend never sent. */
 function toursAndKm(counts: DrivingCounts | null): string {
   if (counts === null) return DASH;
   const km = counts.km === null ? DASH : formatKm(counts.km);
-  return `${orDash(counts.tours)} tura · ${km} km`;
+  const tours = counts.tours === null ? `${DASH} ${TOURS.many}` : countOf(counts.tours, TOURS);
+  return `${tours} · ${km} km`;
 }
 
 function contractText(contract: NonNullable<DriverStats['employee']>['contract']): string {
@@ -53,8 +57,8 @@ export function statsSections(stats: DriverStats | null): StatsSection[] {
             ? DASH
             : `${leave.remainingDays} / ${orDash(leave.totalDays)}`,
         ],
-        ['Iskorišćeno', orDash(leave.usedDays, ' dana')],
-        ['Preneto iz prethodne godine', orDash(leave.carriedOver, ' dana')],
+        ['Iskorišćeno', daysOrDash(leave.usedDays)],
+        ['Preneto iz prethodne godine', daysOrDash(leave.carriedOver)],
       ],
     });
   }
@@ -76,6 +80,6 @@ export function statsSections(stats: DriverStats | null): StatsSection[] {
 export function contractWarning(stats: DriverStats | null): string | null {
   const daysLeft = stats?.employee?.contract?.daysLeft ?? null;
   return daysLeft !== null && daysLeft <= CONTRACT_WARN_DAYS
-    ? `Ugovor ističe za ${daysLeft} dana`
+    ? `Ugovor ističe za ${countOf(daysLeft, DAYS)}`
     : null;
 }

@@ -1,3 +1,4 @@
+import { pluralForm, TOURS } from '@/shell/format/plural';
 import { countUnread } from '@/features/notifications/notification-records';
 import type { ThemeTokens } from '@/shell/theme/tokens';
 import { Palette } from '@/shell/theme/tokens';
@@ -60,11 +61,7 @@ export function statusTone(
 }
 
 /** "tura" or "ture", as Serbian counts them. */
-export function toursWord(count: number): string {
-  const lastDigit = count % 10;
-  const lastTwo = count % 100;
-  return lastDigit >= 2 && lastDigit <= 4 && (lastTwo < 12 || lastTwo > 14) ? 'ture' : 'tura';
-}
+export const toursWord = (count: number): string => pluralForm(count, TOURS);
 
 const EXPENSE_DOTS: ReadonlyMap<string, string> = new Map([
   ['OPEN', Palette.green600],

@@ -1,10 +1,10 @@
+import { countOf, DAYS } from '@/shell/format/plural';
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-function days(count: number): string {
-  return count % 10 === 1 && count % 100 !== 11 ? `${count} dan` : `${count} dana`;
-}
+const days = (count: number): string => countOf(count, DAYS);
 
 /** How long ago, in the short Serbian form: "pre 5 min", "pre 2 h 10 min", "pre 3 dana". */
 export function formatAge(ms: number): string {

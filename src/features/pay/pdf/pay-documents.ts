@@ -1,3 +1,5 @@
+import { countOf, DAYS } from '@/shell/format/plural';
+
 import type { PayslipDetail, PerDiemStatement } from '../normalize/pay-records';
 import { esc, money, statusLabel, todayStr, val } from './pdf-text';
 
@@ -125,10 +127,8 @@ ${gross}
   return page('Platni listić', body, todayStr(now));
 }
 
-/** "1 dan", "3 dana", "0 dana". */
-export function daysLabel(days: number): string {
-  return days === 1 ? `${days} dan` : `${days} dana`;
-}
+/** "1 dan", "3 dana", "0 dana", "21 dan". */
+export const daysLabel = (days: number): string => countOf(days, DAYS);
 
 /** The order and the country, whichever are there, or "Stavka". */
 export function perDiemRowLabel(row: { nalog: string | null; zemlja: string | null }): string {

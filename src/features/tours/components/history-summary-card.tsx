@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { pluralForm, TOURS } from '@/shell/format/plural';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { IOSCard } from '@/shell/theme/ios-card';
@@ -42,7 +43,7 @@ export function HistorySummaryCard({
     );
   }
   const figures: [string, string][] = [
-    [String(bucket.tours), 'ture'],
+    [String(bucket.tours), pluralForm(bucket.tours, TOURS)],
     [formatWholeKm(bucket.km), 'km'],
     [String(bucket.completed), 'završeno'],
   ];
