@@ -81,8 +81,8 @@ test.describe('profile screens', () => {
 
   test('the deadlines, statistics and contacts open with their data', async ({ page }) => {
     await openProfileScreen(page, 'Rokovi i dokumenta', 'Rokovi i podsetnici');
-    await expect(page.getByText('3 dokumenta uskoro ističu')).toBeVisible();
-    await expect(page.getByText('Istekao', { exact: true })).toBeVisible();
+    await expect(page.getByText('1 dokument je istekao · 2 dokumenta uskoro ističu')).toBeVisible();
+    await expect(page.getByText('Rok istekao', { exact: true })).toBeVisible();
 
     await page.goBack();
     await shown(page, page.getByText('Moja statistika', { exact: true }))

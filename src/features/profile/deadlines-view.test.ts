@@ -4,11 +4,16 @@ const TODAY = new Date(2026, 11, 22, 10);
 
 describe('deadlines view', () => {
   it.each([
-    [0, null],
-    [1, '1 dokument ističe uskoro'],
-    [3, '3 dokumenta uskoro ističu'],
-  ])('%p urgent documents read %p', (count, text) => {
-    expect(urgentDocumentsText(count)).toBe(text);
+    [0, 0, null],
+    [0, 1, '1 dokument uskoro ističe'],
+    [0, 3, '3 dokumenta uskoro ističu'],
+    [0, 5, '5 dokumenata uskoro ističe'],
+    [1, 0, '1 dokument je istekao'],
+    [2, 0, '2 dokumenta su istekla'],
+    [5, 0, '5 dokumenata je isteklo'],
+    [1, 2, '1 dokument je istekao · 2 dokumenta uskoro ističu'],
+  ])('%p expired and %p soon read %p', (expired, soon, text) => {
+    expect(urgentDocumentsText({ expired, soon })).toBe(text);
   });
 
   it('shows a licence without a date as not entered, and certificates not held as inactive', () => {
@@ -22,10 +27,10 @@ describe('deadlines view', () => {
       false,
       TODAY,
     );
-    expect(view.urgentText).toBe('2 dokumenta uskoro ističu');
+    expect(view.urgentText).toBe('1 dokument je istekao · 1 dokument uskoro ističe');
     expect(view.deadlines.map((d) => [d.label, d.due, d.badge.label])).toEqual([
       ['Vozačka dozvola', 'Datum nije unet', 'Nije uneto'],
-      ['Lekarski pregled', 'do 20.12.2026.', 'Istekao'],
+      ['Lekarski pregled', 'do 20.12.2026.', 'Rok istekao'],
       ['Tahograf kartica', 'do 30.12.2026.', 'Ističe za 8 d.'],
       ['CPC sertifikat', 'Datum nije unet', 'Nije uneto'],
     ]);

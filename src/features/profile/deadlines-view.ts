@@ -1,7 +1,8 @@
 import { formatDate } from '@/shell/format/display-format';
+import { countOf, DOCUMENTS, EXPIRE, pluralForm, type PluralForms } from '@/shell/format/plural';
 
 import {
-  countUrgentDeadlines,
+  countDeadlinesByState,
   daysUntil,
   driverDeadlines,
   rokStatus,
@@ -31,10 +32,21 @@ export interface DeadlinesView {
   notes: string | null;
 }
 
-/** "1 dokument ističe uskoro", "3 dokumenta uskoro ističu"; nothing when none is urgent. */
-export function urgentDocumentsText(count: number): string | null {
-  if (count <= 0) return null;
-  return count === 1 ? '1 dokument ističe uskoro' : `${count} dokumenta uskoro ističu`;
+const HAVE_EXPIRED: PluralForms = { one: 'je istekao', few: 'su istekla', many: 'je isteklo' };
+
+/**
+ * "1 dokument je istekao · 2 dokumenta uskoro ističu": the expired and the soon expiring ones
+ * apart, each agreeing with its number; nothing when neither.
+ */
+export function urgentDocumentsText(counts: { expired: number; soon: number }): string | null {
+  const parts: string[] = [];
+  if (counts.expired > 0) {
+    parts.push(`${countOf(counts.expired, DOCUMENTS)} ${pluralForm(counts.expired, HAVE_EXPIRED)}`);
+  }
+  if (counts.soon > 0) {
+    parts.push(`${countOf(counts.soon, DOCUMENTS)} uskoro ${pluralForm(counts.soon, EXPIRE)}`);
+  }
+  return parts.length > 0 ? parts.join(' · ') : null;
 }
 
 const orNotEntered = (value: string | undefined) => textOrNull(value) ?? NOT_ENTERED;
@@ -53,7 +65,7 @@ export function deadlinesView(
   });
   return {
     urgentText: urgentDocumentsText(
-      countUrgentDeadlines(
+      countDeadlinesByState(
         deadlines.map((d) => d.date),
         today,
       ),

@@ -1,5 +1,6 @@
 import {
   ROK_WARN_DAYS,
+  countDeadlinesByState,
   countUrgentDeadlines,
   daysUntil,
   driverDeadlines,
@@ -19,7 +20,7 @@ describe('deadline rules', () => {
     [isoDay(31), 31, 'Još 31 d.', '#d1fae5'],
     [isoDay(0), 0, 'Ističe danas', '#fee2e2'],
     ['2026-12-22T23:59:00', 0, 'Ističe danas', '#fee2e2'],
-    [isoDay(-7), -7, 'Istekao', '#fee2e2'],
+    [isoDay(-7), -7, 'Rok istekao', '#fee2e2'],
     [isoDay(1), 1, 'Ističe za 1 d.', '#fef3c7'],
     // Across the change to summer time the day still counts as one.
     ['2027-03-29', 97, 'Još 97 d.', '#d1fae5'],
@@ -36,6 +37,15 @@ describe('deadline rules', () => {
 
   it('counts expired and soon-due dates as urgent, not missing or later ones', () => {
     expect(countUrgentDeadlines([isoDay(-3), isoDay(10), isoDay(90), null, 'x'], TODAY)).toBe(2);
+  });
+
+  it.each([
+    [-1, { expired: 1, soon: 0 }],
+    [0, { expired: 0, soon: 1 }],
+    [ROK_WARN_DAYS, { expired: 0, soon: 1 }],
+    [ROK_WARN_DAYS + 1, { expired: 0, soon: 0 }],
+  ])('a date %p days ahead counts as %j', (offset, counts) => {
+    expect(countDeadlinesByState([isoDay(offset), null, 'x'], TODAY)).toEqual(counts);
   });
 
   it.each([

@@ -29,7 +29,8 @@ export function rokStatus(days: number | null, isDark: boolean): DeadlineBadge {
       ? { label: 'Nije uneto', bg: '#1e293b', text: '#94a3b8' }
       : { label: 'Nije uneto', bg: '#f1f5f9', text: '#64748b' };
   }
-  if (days < 0) return { label: 'Istekao', bg: '#fee2e2', text: '#b91c1c' };
+  // The badge stands beside documents of every gender; "Rok istekao" agrees with the deadline.
+  if (days < 0) return { label: 'Rok istekao', bg: '#fee2e2', text: '#b91c1c' };
   if (days === 0) return { label: 'Ističe danas', bg: '#fee2e2', text: '#b91c1c' };
   if (days <= ROK_WARN_DAYS)
     return { label: `Ističe za ${days} d.`, bg: '#fef3c7', text: '#92400e' };
@@ -44,6 +45,22 @@ export function countUrgentDeadlines(
     const days = daysUntil(date, today);
     return days !== null && days <= ROK_WARN_DAYS;
   }).length;
+}
+
+/** The dates that have passed, and those that come within the warning window, today included. */
+export function countDeadlinesByState(
+  dates: readonly (string | null | undefined)[],
+  today = new Date(),
+): { expired: number; soon: number } {
+  let expired = 0;
+  let soon = 0;
+  for (const date of dates) {
+    const days = daysUntil(date, today);
+    if (days === null) continue;
+    if (days < 0) expired += 1;
+    else if (days <= ROK_WARN_DAYS) soon += 1;
+  }
+  return { expired, soon };
 }
 
 export interface DriverDeadline {

@@ -25,10 +25,14 @@ describe('deadlines screen', () => {
   it('counts the urgent documents and shows each deadline with its badge', async () => {
     await open('driver', '/profile/rokovi');
     expect(
-      await screen.findByText('3 dokumenta uskoro ističu', {}, { timeout: 5000 }),
+      await screen.findByText(
+        '1 dokument je istekao · 2 dokumenta uskoro ističu',
+        {},
+        { timeout: 5000 },
+      ),
     ).toBeTruthy();
     for (const text of [
-      'Istekao',
+      'Rok istekao',
       'Ističe za 12 d.',
       'Ističe za 30 d.',
       'Još 420 d.',
@@ -44,7 +48,7 @@ describe('deadlines screen', () => {
     await open('darkDriver', '/profile/rokovi');
     expect(await screen.findAllByText('Neaktivan', {}, { timeout: 5000 })).toHaveLength(2);
     expect(screen.queryByText('ADR sertifikat')).toBeNull();
-    expect(screen.queryByText(/uskoro ističu|ističe uskoro/)).toBeNull();
+    expect(screen.queryByText(/ističu|ističe|isteka?o/)).toBeNull();
   });
 
   it('shows the empty box to a user who is no driver', async () => {
