@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { formatKm } from '@/shell/format/format-km';
+import { countOf, TOURS } from '@/shell/format/plural';
+
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
 import { withRewrittenAnswer } from '../../../test/rewrite-answer';
@@ -62,9 +65,20 @@ describe('deadlines screen', () => {
 
 describe('statistics screen', () => {
   it('shows driving, leave and employment with the contract warning', async () => {
-    await open('driver', '/profile/stats');
-    expect(await screen.findByText('3 ture · 2.457 km', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('184 ture · 312.845 km')).toBeTruthy();
+    // The month's figures are those the dashboard and the history show, from the same tours.
+    const sim = await createSim();
+    const { email, password } = DEMO_ACCOUNTS.driver;
+    const session = await sessionFor(sim, email, password);
+    const answer = await sim.fetch('http://sim/api/mobile/tours/summary', {
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+    type Bucket = { tours: number; km: number };
+    const { month, total } = ((await answer.json()) as { data: { month: Bucket; total: Bucket } })
+      .data;
+    const line = ({ tours, km }: Bucket) => `${countOf(tours, TOURS)} · ${formatKm(km)} km pređeno`;
+    await renderApp({ sim, session, initialUrl: '/profile/stats' });
+    expect(await screen.findByText(line(month), {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText(line(total))).toBeTruthy();
     expect(screen.getByText(`Godišnji odmor ${new Date().getFullYear()}`)).toBeTruthy();
     expect(screen.getByText('12 / 20')).toBeTruthy();
     expect(screen.getByText('Ugovor ističe za 25 dana')).toBeTruthy();

@@ -25,8 +25,9 @@ describe('statistics', () => {
     expect(
       sectionsOf({ driving: { month: { tours: 3, km: 1234.5 }, total: { km: 10 } } }).Vožnja,
     ).toEqual({
-      'Ovog meseca': '3 ture · 1.235 km',
-      Ukupno: '— tura · 10 km',
+      'Ovog meseca': '3 ture · 1.235 km pređeno',
+      'Završeno ovog meseca': '—',
+      Ukupno: '— tura · 10 km pređeno',
       'Završenih tura': '—',
     });
   });

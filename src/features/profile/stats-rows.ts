@@ -22,7 +22,7 @@ function toursAndKm(counts: DrivingCounts | null): string {
   if (counts === null) return DASH;
   const km = counts.km === null ? DASH : formatKm(counts.km);
   const tours = counts.tours === null ? `${DASH} ${TOURS.many}` : countOf(counts.tours, TOURS);
-  return `${tours} · ${km} km`;
+  return `${tours} · ${km} km pređeno`;
 }
 
 function contractText(contract: NonNullable<DriverStats['employee']>['contract']): string {
@@ -42,6 +42,7 @@ export function statsSections(stats: DriverStats | null): StatsSection[] {
       title: 'Vožnja',
       rows: [
         ['Ovog meseca', toursAndKm(driving.month)],
+        ['Završeno ovog meseca', driving.month ? orDash(driving.month.completed) : DASH],
         ['Ukupno', toursAndKm(driving.total)],
         ['Završenih tura', driving.total ? orDash(driving.total.completed) : DASH],
       ],

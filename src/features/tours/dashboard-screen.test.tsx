@@ -76,7 +76,8 @@ describe('home dashboard', () => {
     expect(await screen.findByText('4/8')).toBeTruthy();
     expect(screen.getByText('Obavezno: 2')).toBeTruthy();
     expect(screen.getByText('Nema')).toBeTruthy();
-    expect(await screen.findByText(/^\d+ tur[ae] · [\d.]+ km$/)).toBeTruthy();
+    expect(await screen.findByText(/^\d+ tur[ae] · [\d.]+ km pređeno$/)).toBeTruthy();
+    expect(screen.getByText(/^Završeno: \d+ · U toku: \d+ · Planirano: \d+$/)).toBeTruthy();
     expect(screen.getByText(/^Ovog meseca · /)).toBeTruthy();
     // Eight planned tours: three rows.
     expect(screen.getAllByText('Planirano')).toHaveLength(3);
@@ -160,7 +161,7 @@ describe('home dashboard', () => {
       '/api/mobile/tours/summary',
       () => ({ ok: true, data: { month: { tours: 22, km: 0, completed: 1, activeTours: 2 } } }),
       'text',
-      '22 ture · 0 km',
+      '22 ture · 0 km pređeno',
     ],
   ])('%s', async (_case, path, rewrite, kind, expected) => {
     const sim = withRewrittenAnswer(await createSim(), path, rewrite);

@@ -6,7 +6,7 @@ import {
   summaryCaption,
 } from './history-rules';
 import { normalizeCustomsInfo, shownAmenities } from './normalize/normalize-customs';
-import { normalizeToursSummary } from './normalize/normalize-summary';
+import { normalizeToursSummary, plannedTours } from './normalize/normalize-summary';
 import type { TourSummary } from './normalize/tour-records';
 
 const tour = (distanceKm: number | null): TourSummary => ({
@@ -122,5 +122,15 @@ describe('normalizeCustomsInfo', () => {
       amenitiesList: [{ key: 'parking', label: 'Parking' }, { key: 'x' }, null],
     });
     expect(info && shownAmenities(info)).toEqual([{ key: 'parking', label: 'Parking' }]);
+  });
+});
+
+describe('planned tours of a period', () => {
+  it.each([
+    [{ tours: 9, completed: 3, activeTours: 4 }, 2],
+    [{ tours: 3, completed: 3, activeTours: 0 }, 0],
+    [{ tours: 2, completed: 3, activeTours: 1 }, 0],
+  ])('%j has %p planned', (counts, planned) => {
+    expect(plannedTours({ km: 0, ...counts })).toBe(planned);
   });
 });

@@ -58,14 +58,23 @@ describe('tour history', () => {
     const { requests, backend } = await openHistory();
     const summary = await backend<Record<'month' | 'total', Bucket>>('/api/mobile/tours/summary');
     expect(await screen.findByText(`Mesec · ${summary.month.label ?? ''}`)).toBeTruthy();
-    expect(screen.getByText(`U toku: ${summary.month.activeTours}`)).toBeTruthy();
+    const planned = (bucket: Bucket) => bucket.tours - bucket.completed - bucket.activeTours;
+    expect(
+      screen.getByText(
+        `U toku: ${summary.month.activeTours} · Planirano: ${planned(summary.month)}`,
+      ),
+    ).toBeTruthy();
     const before = requests.length;
     await fireEvent.press(screen.getByRole('button', { name: 'Ukupno' }));
     // The total has no period name of its own.
     expect(screen.getAllByText('Ukupno')).toHaveLength(2);
     expect(screen.getByText(String(summary.total.tours))).toBeTruthy();
     expect(screen.getByText(String(summary.total.completed))).toBeTruthy();
-    expect(screen.getByText(`U toku: ${summary.total.activeTours}`)).toBeTruthy();
+    expect(
+      screen.getByText(
+        `U toku: ${summary.total.activeTours} · Planirano: ${planned(summary.total)}`,
+      ),
+    ).toBeTruthy();
     expect(requests.length).toBe(before);
   });
 

@@ -9,7 +9,7 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { formatWholeKm, summaryCaption } from '../history-rules';
-import type { SummaryBucket } from '../normalize/normalize-summary';
+import { plannedTours, type SummaryBucket } from '../normalize/normalize-summary';
 
 /** The totals of the selected period: tours, kilometres, completed tours and those under way. */
 export function HistorySummaryCard({
@@ -44,7 +44,7 @@ export function HistorySummaryCard({
   }
   const figures: [string, string][] = [
     [String(bucket.tours), pluralForm(bucket.tours, TOURS)],
-    [formatWholeKm(bucket.km), 'km'],
+    [formatWholeKm(bucket.km), 'km pređeno'],
     [String(bucket.completed), 'završeno'],
   ];
   return (
@@ -58,7 +58,9 @@ export function HistorySummaryCard({
           </View>
         ))}
       </View>
-      <Text style={styles.word}>{`U toku: ${bucket.activeTours}`}</Text>
+      <Text style={styles.word}>
+        {`U toku: ${bucket.activeTours} · Planirano: ${plannedTours(bucket)}`}
+      </Text>
     </IOSCard>
   );
 }

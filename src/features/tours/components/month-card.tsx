@@ -10,7 +10,7 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { toursWord } from '../dashboard-rules';
-import type { SummaryBucket } from '../normalize/normalize-summary';
+import { plannedTours, type SummaryBucket } from '../normalize/normalize-summary';
 
 /** This month's totals; a dash while they are not loaded. Opens the history. */
 export function MonthCard({
@@ -29,11 +29,13 @@ export function MonthCard({
         <View style={styles.texts}>
           <Text style={styles.caption}>{caption}</Text>
           <Text style={styles.value}>
-            {month ? `${month.tours} ${toursWord(month.tours)} · ${formatKm(month.km)} km` : '—'}
+            {month
+              ? `${month.tours} ${toursWord(month.tours)} · ${formatKm(month.km)} km pređeno`
+              : '—'}
           </Text>
           {month ? (
             <Text style={styles.detail}>
-              {`Završeno: ${month.completed} · U toku: ${month.activeTours}`}
+              {`Završeno: ${month.completed} · U toku: ${month.activeTours} · Planirano: ${plannedTours(month)}`}
             </Text>
           ) : null}
         </View>

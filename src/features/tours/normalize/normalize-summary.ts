@@ -28,6 +28,13 @@ function bucketOf(value: unknown): SummaryBucket {
   };
 }
 
+/**
+ * A bucket counts every tour of its period that is not cancelled; those neither completed nor
+ * under way are the planned ones.
+ */
+export const plannedTours = (bucket: SummaryBucket): number =>
+  Math.max(0, bucket.tours - bucket.completed - bucket.activeTours);
+
 /** The four buckets from the response's `data`; a missing bucket reads as all zeros. */
 export function normalizeToursSummary(response: unknown): ToursSummary {
   const data = asObject(asObject(response)?.data);
