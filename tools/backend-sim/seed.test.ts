@@ -1,3 +1,5 @@
+import { normalizePayslipDetail } from '../../src/features/pay/normalize/normalize-pay';
+import { buildPayFixtures } from './fixtures/pay';
 import { DRIVER_IDS } from './fixtures/ids';
 import type { StopFixture, TourFixture } from './fixtures/tour-types';
 import { buildSeed, DEMO_ACCOUNTS } from './seed';
@@ -105,5 +107,26 @@ describe('seed', () => {
 
   it('refuses an unknown scenario', () => {
     expect(() => buildSeed('nema', NOW)).toThrow('Unknown scenario "nema"');
+  });
+});
+
+describe('pay seed', () => {
+  const fixtures = Object.entries(buildPayFixtures(NOW));
+
+  it.each(fixtures)('the lines of every payslip of %s add up to its net', (_user, pay) => {
+    const withLines = pay.payslips.flatMap((payslip) => {
+      const id = String(payslip.id ?? payslip.payrollId);
+      const lines = pay.payslipLines[id];
+      return lines
+        ? [normalizePayslipDetail({ data: { ...payslip, [lines.key]: lines.lines } }, id)]
+        : [];
+    });
+    for (const detail of withLines) {
+      const inCurrency = detail.items.filter(
+        (item) => (item.currency ?? detail.currency) === detail.currency,
+      );
+      const cents = inCurrency.reduce((sum, item) => sum + Math.round((item.amount ?? 0) * 100), 0);
+      expect([detail.id, cents]).toEqual([detail.id, Math.round((detail.net ?? 0) * 100)]);
+    }
   });
 });

@@ -76,6 +76,10 @@ describe('pay screen', () => {
     expect(screen.getByText('3/12 rata')).toBeTruthy();
     expect(screen.getByText('2/10 rata')).toBeTruthy();
     expect(screen.getByText('Za isplatu (neto)')).toBeTruthy();
+    // What the PDF prints besides the lines shows here too.
+    expect(screen.getByText('Bruto 1')).toBeTruthy();
+    expect(screen.getByText('136200.00 RSD')).toBeTruthy();
+    expect(screen.getByText(/^Dnevnice se obračunavaju/)).toBeTruthy();
     await fireEvent.press(card(`Platni listić Februar ${YEAR}`));
     expect(await screen.findByText('4/12 rata')).toBeTruthy();
     expect(expanded(`Platni listić Januar ${YEAR}`)).toBe(false);
@@ -112,6 +116,8 @@ describe('pay screen', () => {
       'Cara Dušana 18, 11080 Zemun',
       'Osnovna zarada',
       'Status: Konačan',
+      'Bruto 1: <strong>136200.00 RSD</strong>',
+      '98500.00 RSD',
     ]) {
       expect(html).toContain(text);
     }

@@ -10,6 +10,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { PayslipDetail, PayslipSummary } from '../normalize/pay-records';
 import { translatePayslipStatus } from '../pay-status';
+import { GROSS_LABEL, PAYSLIP_NOTE } from '../pdf/pay-documents';
 import { useMobilePayslip } from '../queries';
 import { createPayCardStyles } from './pay-styles';
 
@@ -97,10 +98,17 @@ function PayslipBody({
               </Text>
             </View>
           ))}
+          {data.gross !== null ? (
+            <View style={styles.line}>
+              <Text style={styles.lineLabel}>{GROSS_LABEL}</Text>
+              <Text style={styles.lineAmount}>{moneyOrDash(data.gross, data.currency)}</Text>
+            </View>
+          ) : null}
           <View style={styles.line}>
             <Text style={styles.totalLabel}>Za isplatu (neto)</Text>
             <Text style={styles.totalLabel}>{moneyOrDash(data.net, data.currency)}</Text>
           </View>
+          <Text style={styles.small}>{PAYSLIP_NOTE}</Text>
         </>
       ) : (
         <Text style={styles.info}>

@@ -10,6 +10,11 @@ export interface PdfParty {
   address: string | null;
 }
 
+/** Lines the payslip prints, which its card on the pay screen shows too. */
+export const GROSS_LABEL = 'Bruto 1';
+export const PAYSLIP_NOTE =
+  'Dnevnice se obračunavaju i prikazuju u zasebnom dokumentu, odvojeno od zarade.';
+
 const ACCENT = '#0d7d72';
 const NEGATIVE = '#c81e1e';
 
@@ -109,7 +114,7 @@ export function payslipHtml(
   const gross =
     payslip.gross === null
       ? ''
-      : `<div class="gross">Bruto 1: <strong>${money(payslip.gross, payslip.currency)}</strong></div>`;
+      : `<div class="gross">${GROSS_LABEL}: <strong>${money(payslip.gross, payslip.currency)}</strong></div>`;
   const body = `${headHtml(party, {
     subtitle: 'Obračun zarade zaposlenog',
     badge: 'PLATNI LISTIĆ',
@@ -123,7 +128,7 @@ ${rows}
 </tbody></table>
 ${gross}
 <div class="total"><span>Za isplatu (neto)</span><span>${money(payslip.net, payslip.currency)}</span></div>
-<div class="note">Dnevnice se obračunavaju i prikazuju u zasebnom dokumentu, odvojeno od zarade.</div>`;
+<div class="note">${PAYSLIP_NOTE}</div>`;
   return page('Platni listić', body, todayStr(now));
 }
 
