@@ -1,5 +1,7 @@
+import { EXPENSE_INPUT_LIMITS } from '../../src/features/documents-expenses/input-limits';
 import { isPlainObject } from './json';
 import type { Currency, SimExpenseItem } from './state';
+import { isTextWithin, MAX_TIMESTAMP_LENGTH, tooLong } from './text-limits';
 
 /** Reading and checking the bodies of the expense sheet writes. */
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -9,6 +11,11 @@ const CURRENCIES: readonly Currency[] = ['EUR', 'RSD'];
 
 const fail = <T>(error: string): Parsed<T> => ({ ok: false, error });
 
+const textOfAtMost = (what: string, max: number) =>
+  `${what} mora biti tekst od najviše ${max} znakova.`;
+
+const MAX_STATUS_LENGTH = 40;
+
 function isCurrency(value: unknown): value is Currency {
   return CURRENCIES.some((currency) => currency === value);
 }
@@ -16,13 +23,18 @@ function isCurrency(value: unknown): value is Currency {
 const isAmount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** An optional text: trimmed, null when absent, null or blank, and false when not a text. */
-function optionalText(value: unknown): string | null | false {
+/**
+ * An optional text: trimmed, null when absent, null or blank, and false when not a text or
+ * longer than `max`.
+ */
+function optionalText(value: unknown, max: number): string | null | false {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') return false;
+  if (!isTextWithin(value, max)) return false;
   const trimmed = value.trim();
   return trimmed === '' ? null : trimmed;
 }
+
+const LIMITS = EXPENSE_INPUT_LIMITS;
 
 export interface AdvanceFields {
   advance?: number | null;
@@ -46,8 +58,8 @@ function readAdvanceFields(body: Record<string, unknown>): Parsed<AdvanceFields>
     fields.advanceCurrency = body.advanceCurrency;
   }
   if (body.notes !== undefined) {
-    const notes = optionalText(body.notes);
-    if (notes === false) return fail('Napomena mora biti tekst.');
+    const notes = optionalText(body.notes, LIMITS.advanceNotes);
+    if (notes === false) return fail(textOfAtMost('Napomena', LIMITS.advanceNotes));
     fields.notes = notes;
   }
   return { ok: true, value: fields };
@@ -73,7 +85,9 @@ export function parseSheetPatch(body: unknown): Parsed<SheetPatch> {
   if (!fields.ok) return fields;
   const patch: SheetPatch = fields.value;
   if (body.status !== undefined) {
-    if (typeof body.status !== 'string') return fail('Status troškovnika mora biti tekst.');
+    if (!isTextWithin(body.status, MAX_STATUS_LENGTH)) {
+      return fail('Status troškovnika mora biti tekst.');
+    }
     patch.status = body.status.trim().toUpperCase();
   }
   if (Object.keys(patch).length === 0) return fail('Nema podataka za izmenu troškovnika.');
@@ -120,7 +134,8 @@ export function parseItem(
   if (typeof category !== 'string' || category.trim() === '') {
     return fail('Kategorija stavke je obavezna.');
   }
-  if (typeof date !== 'string' || Number.isNaN(Date.parse(date))) {
+  if (category.length > LIMITS.category) return fail(tooLong('Kategorija', LIMITS.category));
+  if (!isTextWithin(date, MAX_TIMESTAMP_LENGTH) || Number.isNaN(Date.parse(date))) {
     return fail('Datum stavke mora biti datum u ISO 8601 obliku.');
   }
   if (!isCurrency(currency)) return fail('Valuta stavke mora biti EUR ili RSD.');
@@ -134,11 +149,13 @@ export function parseItem(
   if (amounts.length !== 1 || (amounts[0] ?? 0) <= 0) {
     return fail('Unesite jedan iznos veći od nule: gotovinom ili karticom.');
   }
-  const note = optionalText(merged.note);
-  if (note === false) return fail('Napomena mora biti tekst.');
-  const receiptUrl = optionalText(merged.receiptUrl);
+  const note = optionalText(merged.note, LIMITS.itemNote);
+  if (note === false) return fail(textOfAtMost('Napomena', LIMITS.itemNote));
+  const receiptUrl = optionalText(merged.receiptUrl, LIMITS.receiptUrl);
   if (receiptUrl === false || (receiptUrl !== null && !/^https?:\/\/\S+$/i.test(receiptUrl))) {
-    return fail('Adresa računa mora biti http ili https adresa.');
+    return fail(
+      `Adresa računa mora biti http ili https adresa od najviše ${LIMITS.receiptUrl} znakova.`,
+    );
   }
   return {
     ok: true,
@@ -167,7 +184,7 @@ export function parseRevisionAnswer(body: unknown): Parsed<RevisionInput> {
   if (action !== 'CONFIRM' && action !== 'REJECT') {
     return fail('Odgovor mora biti CONFIRM ili REJECT.');
   }
-  const note = optionalText(body.note);
-  if (note === false) return fail('Napomena mora biti tekst.');
+  const note = optionalText(body.note, LIMITS.revisionNote);
+  if (note === false) return fail(textOfAtMost('Napomena', LIMITS.revisionNote));
   return { ok: true, value: { action, note } };
 }

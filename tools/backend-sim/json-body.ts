@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { fail } from './envelope';
+
 interface HttpError extends Error {
   statusCode: number;
 }
@@ -13,6 +15,27 @@ function badRequest(message: string): HttpError {
  * then overflow the stack of every later copy of the state, `/__sim/state` included.
  */
 export const MAX_JSON_DEPTH = 64;
+
+/**
+ * No text the app sends comes near this; each field has its own, lower limit besides. A body
+ * with a longer text anywhere, or an address longer than its own limit, is refused whole.
+ */
+export const MAX_BODY_TEXT_LENGTH = 20_000;
+export const MAX_URL_LENGTH = 8_192;
+
+const TEXT_TOO_LONG = `Tekst u telu zahteva je predugačak (najviše ${MAX_BODY_TEXT_LENGTH} znakova).`;
+
+/** Whether a parsed value holds a text (as a value or a key) longer than the limit. */
+function holdsTextLongerThan(value: unknown, limit: number): boolean {
+  if (typeof value === 'string') return value.length > limit;
+  if (Array.isArray(value)) return value.some((entry) => holdsTextLongerThan(entry, limit));
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).some(
+      ([key, entry]) => key.length > limit || holdsTextLongerThan(entry, limit),
+    );
+  }
+  return false;
+}
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -59,11 +82,25 @@ export function registerJsonBodies(app: FastifyInstance): void {
         done(badRequest('Telo zahteva je previše duboko ugnežđeno.'), undefined);
         return;
       }
+      let parsed: unknown;
       try {
-        done(null, JSON.parse(source));
+        parsed = JSON.parse(source);
       } catch {
         done(badRequest('Telo zahteva nije ispravan JSON.'), undefined);
+        return;
       }
+      if (holdsTextLongerThan(parsed, MAX_BODY_TEXT_LENGTH)) {
+        done(badRequest(TEXT_TOO_LONG), undefined);
+        return;
+      }
+      done(null, parsed);
     },
   );
+  // Query texts (searches, filters) are read from the address.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.length > MAX_URL_LENGTH) {
+      return reply.code(400).send(fail('Adresa zahteva je predugačka.'));
+    }
+    return undefined;
+  });
 }

@@ -1,4 +1,6 @@
+import { TOUR_INPUT_LIMITS } from '../../src/features/tours/input-limits';
 import { isPlainObject } from './json';
+import { isTextWithin, MAX_ID_LENGTH, MAX_TIMESTAMP_LENGTH } from './text-limits';
 
 type Parsed = { ok: true; body: Record<string, unknown> } | { ok: false; error: string };
 
@@ -11,14 +13,13 @@ const ISSUE_TYPES = new Set([
   'OTHER',
 ]);
 const SEVERITIES = new Set(['LOW', 'NORMAL', 'HIGH']);
-const TITLE_MAX = 200;
-const TEXT_MAX = 4000;
+const TITLE_MAX = TOUR_INPUT_LIMITS.issueTitle;
 
 const NOT_AN_OBJECT = 'Telo zahteva mora biti JSON objekat.';
 
-function optionalText(value: unknown): string | undefined | false {
+function optionalText(value: unknown, max: number): string | undefined | false {
   if (value === undefined) return undefined;
-  return typeof value === 'string' && value.length <= TEXT_MAX ? value : false;
+  return isTextWithin(value, max) ? value : false;
 }
 
 /** An issue report: type, title and urgency, optionally a description and one of the tour's stops. */
@@ -34,8 +35,13 @@ export function parseIssueReport(body: unknown, stopIds: readonly string[]): Par
   if (typeof severity !== 'string' || !SEVERITIES.has(severity)) {
     return { ok: false, error: 'Hitnost mora biti LOW, NORMAL ili HIGH.' };
   }
-  const description = optionalText(body.description);
-  if (description === false) return { ok: false, error: 'Opis mora biti tekst.' };
+  const description = optionalText(body.description, TOUR_INPUT_LIMITS.issueDescription);
+  if (description === false) {
+    return {
+      ok: false,
+      error: `Opis mora biti tekst od najviše ${TOUR_INPUT_LIMITS.issueDescription} znakova.`,
+    };
+  }
   const { stopId } = body;
   if (stopId !== undefined && (typeof stopId !== 'string' || !stopIds.includes(stopId))) {
     return { ok: false, error: 'Stanica ne pripada ovoj turi.' };
@@ -63,10 +69,10 @@ function coordinate(value: unknown, limit: number): number | undefined | false {
 export function parseSosReport(body: unknown): Parsed {
   if (!isPlainObject(body)) return { ok: false, error: NOT_AN_OBJECT };
   const { timestamp, tourId } = body;
-  if (typeof timestamp !== 'string' || Number.isNaN(Date.parse(timestamp))) {
+  if (!isTextWithin(timestamp, MAX_TIMESTAMP_LENGTH) || Number.isNaN(Date.parse(timestamp))) {
     return { ok: false, error: 'Vreme poziva (timestamp) mora biti datum u ISO 8601 obliku.' };
   }
-  if (tourId !== undefined && (typeof tourId !== 'string' || tourId === '')) {
+  if (tourId !== undefined && (!isTextWithin(tourId, MAX_ID_LENGTH) || tourId === '')) {
     return { ok: false, error: 'Identifikator ture mora biti tekst.' };
   }
   const latitude = coordinate(body.latitude, 90);
@@ -78,8 +84,13 @@ export function parseSosReport(body: unknown): Parsed {
   ) {
     return { ok: false, error: 'Koordinate moraju biti par brojeva u dozvoljenom opsegu.' };
   }
-  const message = optionalText(body.message);
-  if (message === false) return { ok: false, error: 'Poruka mora biti tekst.' };
+  const message = optionalText(body.message, TOUR_INPUT_LIMITS.sosMessage);
+  if (message === false) {
+    return {
+      ok: false,
+      error: `Poruka mora biti tekst od najviše ${TOUR_INPUT_LIMITS.sosMessage} znakova.`,
+    };
+  }
   return {
     ok: true,
     body: {

@@ -1,9 +1,11 @@
+import { PLANNER_INPUT_LIMITS } from '../../src/features/planner/input-limits';
 import {
   ROKOVNIK_CATEGORIES,
   ROKOVNIK_PRIORITIES,
   type SimRokovnikEntry,
 } from './fixtures/planner';
 import { isPlainObject } from './json';
+import { tooLong } from './text-limits';
 
 export type RokovnikFields = Pick<
   SimRokovnikEntry,
@@ -13,8 +15,7 @@ export type RokovnikFields = Pick<
 export type Checked<T> = { ok: true; value: T } | { ok: false; error: string };
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MAX_TITLE = 200;
-const MAX_NOTE = 2000;
+const { title: MAX_TITLE, note: MAX_NOTE } = PLANNER_INPUT_LIMITS;
 
 const refuse = <T>(error: string): Checked<T> => ({ ok: false, error });
 
@@ -31,13 +32,13 @@ type Reader = (value: unknown) => Checked<unknown>;
 const READERS: Record<keyof RokovnikFields, Reader> = {
   title: (value) => {
     if (typeof value !== 'string' || value.trim() === '') return refuse('Naslov je obavezan.');
-    if (value.length > MAX_TITLE) return refuse('Naslov je predugačak.');
+    if (value.length > MAX_TITLE) return refuse(tooLong('Naslov', MAX_TITLE));
     return { ok: true, value: value.trim() };
   },
   note: (value) => {
     if (value === null) return { ok: true, value: null };
     if (typeof value !== 'string') return refuse('Napomena mora biti tekst ili null.');
-    if (value.length > MAX_NOTE) return refuse('Napomena je predugačka.');
+    if (value.length > MAX_NOTE) return refuse(tooLong('Napomena', MAX_NOTE));
     return { ok: true, value: value.trim() === '' ? null : value.trim() };
   },
   date: (value) => {

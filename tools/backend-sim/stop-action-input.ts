@@ -1,4 +1,6 @@
+import { TOUR_INPUT_LIMITS } from '../../src/features/tours/input-limits';
 import { isPlainObject } from './json';
+import { isTextWithin, MAX_TIMESTAMP_LENGTH, tooLong } from './text-limits';
 import type { StopAction } from './tour-stops';
 
 export interface StopActionInput {
@@ -24,7 +26,7 @@ export function parseStopAction(body: unknown): Parsed {
   if (action !== 'ARRIVED' && action !== 'DEPARTED') {
     return { ok: false, error: 'Akcija mora biti ARRIVED ili DEPARTED.' };
   }
-  const moment = typeof timestamp === 'string' ? Date.parse(timestamp) : Number.NaN;
+  const moment = isTextWithin(timestamp, MAX_TIMESTAMP_LENGTH) ? Date.parse(timestamp) : Number.NaN;
   if (Number.isNaN(moment)) {
     return { ok: false, error: 'Vreme akcije (timestamp) mora biti datum u ISO 8601 obliku.' };
   }
@@ -35,6 +37,9 @@ export function parseStopAction(body: unknown): Parsed {
   }
   if (note !== undefined && note !== null && typeof note !== 'string') {
     return { ok: false, error: 'Napomena mora biti tekst ili null.' };
+  }
+  if (typeof note === 'string' && note.length > TOUR_INPUT_LIMITS.stopNote) {
+    return { ok: false, error: tooLong('Napomena', TOUR_INPUT_LIMITS.stopNote) };
   }
   const trimmed = typeof note === 'string' ? note.trim() : '';
   return {

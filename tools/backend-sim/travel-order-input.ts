@@ -1,3 +1,4 @@
+import { TRAVEL_INPUT_LIMITS } from '../../src/features/travel-orders/input-limits';
 import type {
   FuelCurrency,
   SimCompanyLocation,
@@ -6,6 +7,7 @@ import type {
   TravelEventType,
 } from './fixtures/travel-orders';
 import { isPlainObject } from './json';
+import { tooLong } from './text-limits';
 
 /** Reading and checking the bodies of the travel-order writes. */
 export type Checked<T> = { ok: true; value: T } | { ok: false; status: number; error: string };
@@ -21,7 +23,7 @@ const EVENT_TYPES: readonly TravelEventType[] = [
 ];
 const CURRENCIES: readonly FuelCurrency[] = ['EUR', 'RSD', 'USD', 'CHF'];
 const ISO_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
-const MAX_TEXT = 2000;
+const MAX_TEXT = TRAVEL_INPUT_LIMITS.text;
 
 const refuse = <T>(error: string, status = 400): Checked<T> => ({ ok: false, status, error });
 
@@ -49,7 +51,7 @@ function optionalText(body: Fields, key: string, label: string): Checked<string 
   const value = body[key];
   if (value === undefined || value === null) return { ok: true, value: undefined };
   if (typeof value !== 'string') return refuse(`${label} mora biti tekst.`);
-  if (value.length > MAX_TEXT) return refuse(`${label} je predugačak tekst.`);
+  if (value.length > MAX_TEXT) return refuse(tooLong(label, MAX_TEXT));
   const trimmed = value.trim();
   return { ok: true, value: trimmed === '' ? undefined : trimmed };
 }

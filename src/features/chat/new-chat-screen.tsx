@@ -12,6 +12,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 import type { ChatUser } from './chat-records';
 import { ListSeparator } from './components/list-separator';
 import { UserRow } from './components/user-row';
+import { CHAT_INPUT_LIMITS } from './input-limits';
 import { useNewChatScreen } from './use-new-chat-screen';
 
 export function NewChatScreen() {
@@ -27,6 +28,7 @@ export function NewChatScreen() {
         placeholder="Pretraži korisnike..."
         placeholderTextColor={theme.text.muted}
         accessibilityLabel="Pretraži korisnike"
+        maxLength={CHAT_INPUT_LIMITS.userSearch}
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.search}

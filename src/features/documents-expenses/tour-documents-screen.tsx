@@ -17,6 +17,7 @@ import { FormField } from './components/form-field';
 import { SectionCard } from './components/section-card';
 import { DOCUMENT_FILE_TYPES, documentKey, formatFileType, textOf } from './document-rules';
 import { useTourDocumentsScreen } from './use-tour-documents-screen';
+import { DOCUMENT_INPUT_LIMITS } from './input-limits';
 
 const TYPE_CHOICES = DOCUMENT_FILE_TYPES.map((type) => ({ value: type, label: type }));
 
@@ -74,6 +75,7 @@ export function TourDocumentsScreen() {
         <FormField
           value={screen.fileName}
           onChangeText={screen.setFileName}
+          maxLength={DOCUMENT_INPUT_LIMITS.fileName}
           placeholder="Naziv fajla (npr. CMR-BG-Munchen.jpg)"
         />
         <FormField
@@ -82,6 +84,7 @@ export function TourDocumentsScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
+          maxLength={DOCUMENT_INPUT_LIMITS.fileUrl}
           placeholder="URL fajla (automatski nakon upload-a)"
         />
         <Text style={styles.label}>Tip fajla</Text>

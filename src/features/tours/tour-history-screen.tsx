@@ -19,6 +19,7 @@ import { HistoryTourRow } from './components/history-tour-row';
 import { HISTORY_PERIODS, HISTORY_STATUS_FILTERS } from './history-rules';
 import type { TourSummary } from './normalize/tour-records';
 import { HISTORY_LOAD_FAILED, useTourHistoryScreen } from './use-tour-history-screen';
+import { TOUR_INPUT_LIMITS } from './input-limits';
 
 const periodLabelOf = (key: string) =>
   HISTORY_PERIODS.find((period) => period.key === key)?.label ?? '';
@@ -61,6 +62,7 @@ export function TourHistoryScreen() {
           onChangeText={screen.setSearchField}
           onSubmitEditing={screen.submitSearch}
           placeholder="Pretraga tura (relacija, roba...)"
+          maxLength={TOUR_INPUT_LIMITS.historySearch}
           placeholderTextColor={theme.text.secondary}
           returnKeyType="search"
           enterKeyHint="search"

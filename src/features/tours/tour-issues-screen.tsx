@@ -9,6 +9,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceChips } from './components/choice-chips';
 import { ReportCaption, ReportInput } from './components/report-field';
+import { TOUR_INPUT_LIMITS } from './input-limits';
 import { ISSUE_SEVERITIES, ISSUE_TYPES } from './report-bodies';
 import { useTourIssuesScreen } from './use-tour-issues-screen';
 
@@ -64,6 +65,7 @@ export function TourIssuesScreen() {
         value={screen.title}
         onChange={screen.setTitle}
         placeholder="npr. Kašnjenje na utovaru"
+        maxLength={TOUR_INPUT_LIMITS.issueTitle}
       />
 
       <ReportCaption text="Opis (opciono)" />
@@ -72,6 +74,7 @@ export function TourIssuesScreen() {
         value={screen.description}
         onChange={screen.setDescription}
         placeholder="Detaljnije opiši problem"
+        maxLength={TOUR_INPUT_LIMITS.issueDescription}
         multiline
       />
 

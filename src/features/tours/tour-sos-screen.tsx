@@ -11,6 +11,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ReportCaption, ReportInput } from './components/report-field';
 import { SosStoredNotice } from './components/sos-stored-notice';
+import { TOUR_INPUT_LIMITS } from './input-limits';
 import { useTourSosScreen } from './use-tour-sos-screen';
 
 export function TourSosScreen() {
@@ -46,6 +47,7 @@ export function TourSosScreen() {
             value={screen.message}
             onChange={screen.setMessage}
             placeholder="Opiši ukratko šta se dešava"
+            maxLength={TOUR_INPUT_LIMITS.sosMessage}
             multiline
           />
 

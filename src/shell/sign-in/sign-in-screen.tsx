@@ -1,3 +1,4 @@
+import { CREDENTIAL_LIMITS } from '@/core/session/credential-limits';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -41,6 +42,7 @@ export function SignInScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               keyboardType="email-address"
+              maxLength={CREDENTIAL_LIMITS.email}
               placeholder="vozac@kaveltransport.rs"
               placeholderTextColor={theme.text.muted}
               accessibilityLabel="Email adresa"
@@ -54,6 +56,7 @@ export function SignInScreen() {
                 value={form.password}
                 onChangeText={form.setPassword}
                 secureTextEntry={!form.passwordVisible}
+                maxLength={CREDENTIAL_LIMITS.password}
                 autoCapitalize="none"
                 placeholder="Unesite lozinku"
                 placeholderTextColor={theme.text.muted}

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { CREDENTIAL_LIMITS } from '../../../src/core/session/credential-limits';
+
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { isPlainObject } from '../json';
 import type { SimUser } from '../state';
+import { isTextWithin } from '../text-limits';
+
+const MAX_TOKEN_LENGTH = 2048;
 
 export const LOGIN_PATH = '/api/auth/mobile-login';
 export const REFRESH_PATH = '/api/auth/mobile-refresh';
@@ -32,6 +37,18 @@ export function registerAuthRoutes(app: FastifyInstance, context: SimContext): v
     ) {
       return reply.code(400).send(fail('Unesite email i lozinku.'));
     }
+    if (
+      body.email.length > CREDENTIAL_LIMITS.email ||
+      body.password.length > CREDENTIAL_LIMITS.password
+    ) {
+      return reply
+        .code(400)
+        .send(
+          fail(
+            `Email može imati najviše ${CREDENTIAL_LIMITS.email}, a lozinka ${CREDENTIAL_LIMITS.password} znakova.`,
+          ),
+        );
+    }
     const user = context.findUserByEmail(body.email);
     // An inactive account may sign in: the app learns of it from `active` and shows its screen.
     if (!user || user.password !== body.password) {
@@ -42,7 +59,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: SimContext): v
 
   app.post(REFRESH_PATH, async (request, reply) => {
     const body = request.body;
-    if (!isPlainObject(body) || typeof body.refreshToken !== 'string') {
+    if (!isPlainObject(body) || !isTextWithin(body.refreshToken, MAX_TOKEN_LENGTH)) {
       return reply.code(400).send(fail('refreshToken is required'));
     }
     const token = context.tokens.refresh(body.refreshToken);

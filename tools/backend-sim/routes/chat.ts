@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { CHAT_INPUT_LIMITS } from '../../../src/features/chat/input-limits';
+
 import { signedInUser } from '../auth-guard';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -9,8 +11,7 @@ import { asQuery, queryText } from '../query-params';
 import type { SimChatMessage, SimChatThread, SimUser } from '../state';
 
 const DEFAULT_PAGE_SIZE = 40;
-const MAX_BODY_LENGTH = 4000;
-const MAX_TITLE_LENGTH = 120;
+const { messageBody: MAX_BODY_LENGTH, threadTitle: MAX_TITLE_LENGTH } = CHAT_INPUT_LIMITS;
 const MAX_PARTICIPANTS = 50;
 
 type ThreadParams = { Params: { threadId: string } };
@@ -205,7 +206,11 @@ export function registerChatControlRoutes(app: FastifyInstance, context: SimCont
       (id) => context.findUserById(id)?.role === 'DISPATCHER',
     );
     const fallback = thread.participantIds.find((id) => id !== last?.senderId);
-    const senderId = typeof input.senderId === 'string' ? input.senderId : (dispatcher ?? fallback);
+    const named = input.senderId;
+    if (named !== undefined && typeof named !== 'string') {
+      return reply.code(400).send(fail('Pošiljalac (senderId) mora biti tekst.'));
+    }
+    const senderId = named ?? dispatcher ?? fallback;
     if (senderId === undefined || !thread.participantIds.includes(senderId)) {
       return reply.code(400).send(fail('Pošiljalac nije učesnik razgovora.'));
     }

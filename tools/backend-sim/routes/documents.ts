@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { DOCUMENT_INPUT_LIMITS } from '../../../src/features/documents-expenses/input-limits';
+
 import { signedInUser } from '../auth-guard';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -7,6 +9,7 @@ import { isPlainObject } from '../json';
 import { pageOf, parsePageRequest } from '../paging';
 import { asQuery, queryText } from '../query-params';
 import type { SimDocument, SimUser } from '../state';
+import { isTextWithin, MAX_ID_LENGTH } from '../text-limits';
 import { findOwnTour, TOUR_NOT_FOUND } from '../tour-access';
 import { originOf } from './uploads';
 
@@ -42,6 +45,9 @@ type Parsed =
     }
   | { ok: false; error: string };
 
+const LIMITS = DOCUMENT_INPUT_LIMITS;
+const MAX_CHECKSUM_LENGTH = 128;
+
 function readDocumentCreate(body: unknown): Parsed {
   if (!isPlainObject(body)) return { ok: false, error: 'Telo zahteva mora biti JSON objekat.' };
   const {
@@ -54,11 +60,14 @@ function readDocumentCreate(body: unknown): Parsed {
     relatedId,
     tourId,
   } = body;
-  if (typeof fileName !== 'string' || fileName.trim() === '' || fileName.length > 255) {
-    return { ok: false, error: 'Naziv fajla je obavezan (najviše 255 znakova).' };
+  if (typeof fileName !== 'string' || fileName.trim() === '' || fileName.length > LIMITS.fileName) {
+    return { ok: false, error: `Naziv fajla je obavezan (najviše ${LIMITS.fileName} znakova).` };
   }
-  if (typeof fileUrl !== 'string' || !/^https?:\/\/\S+$/i.test(fileUrl.trim())) {
-    return { ok: false, error: 'Adresa fajla mora biti http ili https adresa.' };
+  if (!isTextWithin(fileUrl, LIMITS.fileUrl) || !/^https?:\/\/\S+$/i.test(fileUrl.trim())) {
+    return {
+      ok: false,
+      error: `Adresa fajla mora biti http ili https adresa od najviše ${LIMITS.fileUrl} znakova.`,
+    };
   }
   if (typeof fileType !== 'string' || !/^[A-Z0-9_]{1,40}$/.test(fileType.trim())) {
     return { ok: false, error: 'Tip fajla mora biti kod velikim slovima, na primer PDF.' };
@@ -69,12 +78,15 @@ function readDocumentCreate(body: unknown): Parsed {
   ) {
     return { ok: false, error: 'Veličina fajla mora biti ceo broj ili null.' };
   }
-  if (checksum !== null && typeof checksum !== 'string') {
-    return { ok: false, error: 'Kontrolni zbir mora biti tekst ili null.' };
+  if (checksum !== null && !isTextWithin(checksum, MAX_CHECKSUM_LENGTH)) {
+    return {
+      ok: false,
+      error: `Kontrolni zbir mora biti tekst od najviše ${MAX_CHECKSUM_LENGTH} znakova ili null.`,
+    };
   }
   if (relatedType !== 'tour') return { ok: false, error: 'Vozač može da doda samo dokument ture.' };
   if (
-    (typeof relatedId !== 'string' && typeof relatedId !== 'number') ||
+    (!isTextWithin(relatedId, MAX_ID_LENGTH) && typeof relatedId !== 'number') ||
     String(relatedId) !== String(tourId)
   ) {
     return { ok: false, error: 'Polja relatedId i tourId moraju označavati istu turu.' };

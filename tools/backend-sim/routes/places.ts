@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { PLACE_INPUT_LIMITS } from '../../../src/features/places/input-limits';
+
 import { signedInUser } from '../auth-guard';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { SimPlace, SimPlaceVisibility, SimVote } from '../fixtures/places';
+import { isTextWithin } from '../text-limits';
 import { isPlainObject } from '../json';
 import { asQuery, queryText } from '../query-params';
 import type { SimUser } from '../state';
@@ -11,8 +14,12 @@ import type { SimUser } from '../state';
 const PLACE_NOT_FOUND = 'Mesto nije pronađeno.';
 const NOT_AUTHOR = 'Samo autor može da menja ovo mesto.';
 const MAX_PHOTOS = 3;
-const MAX_NAME = 120;
-const MAX_NOTE = 2000;
+const { name: MAX_NAME, note: MAX_NOTE, reportReason: MAX_REASON } = PLACE_INPUT_LIMITS;
+const NOT_AN_OBJECT = 'Telo zahteva mora biti JSON objekat.';
+
+/** A body that is an object, or none at all (read as an empty one); anything else is refused. */
+const optionalObject = (body: unknown): Record<string, unknown> | null =>
+  body === undefined ? {} : isPlainObject(body) ? body : null;
 const CANDIDATE_RADIUS_M = 500;
 const LIKELY_SAME_M = 120;
 /** Confirmations by colleagues after which a company place is shown to every driver. */
@@ -105,7 +112,7 @@ type Checked<T> = { ok: true; value: T } | { ok: false; error: string };
 
 /** The place fields of a create or an update; on an update every field is optional. */
 function readPlaceFields(body: unknown, creating: boolean): Checked<Partial<SimPlace>> {
-  if (!isPlainObject(body)) return { ok: false, error: 'Telo zahteva mora biti JSON objekat.' };
+  if (!isPlainObject(body)) return { ok: false, error: NOT_AN_OBJECT };
   const fields: Partial<SimPlace> = {};
   if (body.type !== undefined || creating) {
     if (typeof body.type !== 'string' || !/^[A-Z_]{1,30}$/.test(body.type))
@@ -261,7 +268,8 @@ export function registerPlaceRoutes(app: FastifyInstance, context: SimContext): 
   app.post<PlaceParams>('/api/mobile/places/:id/confirm', async (request, reply) => {
     const found = visiblePlace(request);
     if (!found) return reply.code(404).send(fail(PLACE_NOT_FOUND));
-    const body = isPlainObject(request.body) ? request.body : {};
+    const body = optionalObject(request.body);
+    if (body === null) return reply.code(400).send(fail(NOT_AN_OBJECT));
     if (!isVote(body.vote)) return reply.code(400).send(fail('Glas mora biti 1 ili -1.'));
     if (body.rating !== undefined && !isStars(body.rating))
       return reply.code(400).send(fail('Ocena mora biti ceo broj od 1 do 5.'));
@@ -277,8 +285,9 @@ export function registerPlaceRoutes(app: FastifyInstance, context: SimContext): 
   app.post<PlaceParams>('/api/mobile/places/:id/photos', async (request, reply) => {
     const found = ownPlace(request);
     if (!found.ok) return reply.code(found.status).send(fail(found.error));
-    const url = isPlainObject(request.body) ? request.body.url : undefined;
-    if (typeof url !== 'string' || !/^https?:\/\/\S+$/i.test(url))
+    if (!isPlainObject(request.body)) return reply.code(400).send(fail(NOT_AN_OBJECT));
+    const { url } = request.body;
+    if (!isTextWithin(url, PLACE_INPUT_LIMITS.photoUrl) || !/^https?:\/\/\S+$/i.test(url))
       return reply.code(400).send(fail('Adresa slike nije ispravna.'));
     if (found.place.photos.length >= MAX_PHOTOS)
       return reply.code(400).send(fail(`Mesto može imati najviše ${MAX_PHOTOS} slike.`));
@@ -299,12 +308,12 @@ export function registerPlaceRoutes(app: FastifyInstance, context: SimContext): 
   app.post<PlaceParams>('/api/mobile/places/:id/report', async (request, reply) => {
     const found = visiblePlace(request);
     if (!found) return reply.code(404).send(fail(PLACE_NOT_FOUND));
-    const body = isPlainObject(request.body) ? request.body : {};
-    if (
-      body.reason !== undefined &&
-      (typeof body.reason !== 'string' || body.reason.length > MAX_NOTE)
-    )
-      return reply.code(400).send(fail('Razlog prijave mora biti tekst.'));
+    const body = optionalObject(request.body);
+    if (body === null) return reply.code(400).send(fail(NOT_AN_OBJECT));
+    if (body.reason !== undefined && !isTextWithin(body.reason, MAX_REASON))
+      return reply
+        .code(400)
+        .send(fail(`Razlog prijave mora biti tekst od najviše ${MAX_REASON} znakova.`));
     found.place.reportCount += 1;
     context.store.placeReports.push({
       id: context.issueId('prp'),
@@ -319,7 +328,8 @@ export function registerPlaceRoutes(app: FastifyInstance, context: SimContext): 
   app.post<PlaceParams>('/api/mobile/places/:id/amenity-vote', async (request, reply) => {
     const found = visiblePlace(request);
     if (!found) return reply.code(404).send(fail(PLACE_NOT_FOUND));
-    const body = isPlainObject(request.body) ? request.body : {};
+    const body = optionalObject(request.body);
+    if (body === null) return reply.code(400).send(fail(NOT_AN_OBJECT));
     if (typeof body.key !== 'string' || !/^[A-Za-z]{1,40}$/.test(body.key) || !isVote(body.vote))
       return reply.code(400).send(fail('Glas za pogodnost traži ključ i glas 1 ili -1.'));
     const votes = (found.place.amenityVotes[body.key] ??= {});

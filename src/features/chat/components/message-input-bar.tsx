@@ -7,6 +7,8 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
+import { CHAT_INPUT_LIMITS } from '../input-limits';
+
 interface MessageInputBarProps {
   value: string;
   onChange: (text: string) => void;
@@ -34,6 +36,7 @@ export function MessageInputBar(props: MessageInputBarProps) {
           placeholder="Unesite poruku..."
           placeholderTextColor={theme.text.muted}
           accessibilityLabel="Poruka"
+          maxLength={CHAT_INPUT_LIMITS.messageBody}
           style={styles.field}
         />
         <Pressable

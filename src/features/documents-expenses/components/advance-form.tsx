@@ -8,6 +8,7 @@ import { Button } from '@/shell/ui/button';
 import { CURRENCIES } from '../expense-rules';
 import { ChoiceRow } from './choice-row';
 import { FormField } from './form-field';
+import { EXPENSE_INPUT_LIMITS } from '../input-limits';
 
 const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ value: currency, label: currency }));
 
@@ -46,6 +47,7 @@ export function AdvanceForm({
         value={values.text}
         onChangeText={values.setText}
         keyboardType="decimal-pad"
+        maxLength={EXPENSE_INPUT_LIMITS.amount}
         placeholder="Akontacija"
       />
       <ChoiceRow
@@ -56,6 +58,7 @@ export function AdvanceForm({
       <FormField
         value={values.note}
         onChangeText={values.setNote}
+        maxLength={EXPENSE_INPUT_LIMITS.advanceNotes}
         placeholder="Napomena (opciono)"
       />
       <View style={styles.pair}>

@@ -16,6 +16,7 @@ import { ChoiceRow } from './choice-row';
 import { DatePicker } from './date-picker';
 import { FormField } from './form-field';
 import { ReceiptThumbnail } from './receipt-thumbnail';
+import { EXPENSE_INPUT_LIMITS } from '../input-limits';
 
 const COUNTRY_CHOICES = COUNTRIES.map(({ code, flag }) => ({
   value: code,
@@ -65,6 +66,7 @@ export function ExpenseItemEditor({
         value={draft.amount}
         onChangeText={(text) => change('amount', text)}
         keyboardType="decimal-pad"
+        maxLength={EXPENSE_INPUT_LIMITS.amount}
         placeholder="Iznos"
       />
       <Text style={styles.label}>Valuta</Text>
@@ -93,6 +95,7 @@ export function ExpenseItemEditor({
       <FormField
         value={draft.note}
         onChangeText={(text) => change('note', text)}
+        maxLength={EXPENSE_INPUT_LIMITS.itemNote}
         placeholder="Napomena (opciono)"
       />
       <Text style={styles.label}>Račun</Text>
@@ -121,6 +124,7 @@ export function ExpenseItemEditor({
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
+        maxLength={EXPENSE_INPUT_LIMITS.receiptUrl}
         placeholder="Ili direktni URL računa (opciono)"
       />
       <View style={styles.pair}>

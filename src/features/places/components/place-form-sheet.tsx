@@ -13,6 +13,7 @@ import { SHOWN_CANDIDATES } from '../place-form';
 import { formatDistance, AMENITIES, PLACE_TYPES, typeMeta } from '../place-vocabulary';
 import type { PlacesMapScreenState } from '../use-places-map-screen';
 import { Stars } from './stars';
+import { PLACE_INPUT_LIMITS } from '../input-limits';
 
 const VISIBILITY_OPTIONS = [
   { value: 'PRIVATE', label: 'Samo ja' },
@@ -97,6 +98,7 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
             placeholder="npr. Parking Šid, Lukoil A1"
             placeholderTextColor={styles.placeholder.color}
             accessibilityLabel="Naziv (opciono)"
+            maxLength={PLACE_INPUT_LIMITS.name}
             style={styles.input}
           />
 
@@ -134,6 +136,7 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
             placeholder="npr. veliki parking, čorba odlična, izbegavati vikendom"
             placeholderTextColor={styles.placeholder.color}
             accessibilityLabel="Napomena / saveti (slobodan tekst)"
+            maxLength={PLACE_INPUT_LIMITS.note}
             multiline
             style={[styles.input, styles.note]}
           />

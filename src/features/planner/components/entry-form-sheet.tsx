@@ -14,6 +14,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { CATEGORIES, PRIORITIES, tintOf } from '../rokovnik-rules';
 import type { RokovnikScreenState } from '../use-rokovnik-screen';
+import { PLANNER_INPUT_LIMITS } from '../input-limits';
 
 /** The sheet that writes a new entry or changes one of the driver's own. */
 export function EntryFormSheet({ form }: { form: RokovnikScreenState['form'] }) {
@@ -37,6 +38,7 @@ export function EntryFormSheet({ form }: { form: RokovnikScreenState['form'] }) 
               placeholder="npr. Produži zeleni karton"
               placeholderTextColor={theme.text.muted}
               accessibilityLabel="Naslov"
+              maxLength={PLANNER_INPUT_LIMITS.title}
               style={styles.input}
             />
             <Text style={styles.label}>Napomena (opciono)</Text>
@@ -46,6 +48,7 @@ export function EntryFormSheet({ form }: { form: RokovnikScreenState['form'] }) 
               placeholder="Detalji"
               placeholderTextColor={theme.text.muted}
               accessibilityLabel="Napomena (opciono)"
+              maxLength={PLANNER_INPUT_LIMITS.note}
               multiline
               style={[styles.input, styles.multiline]}
             />

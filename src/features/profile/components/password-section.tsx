@@ -1,3 +1,4 @@
+import { CREDENTIAL_LIMITS } from '@/core/session/credential-limits';
 import { Text, TextInput } from '@/shell/theme/controls';
 import { IOSCard } from '@/shell/theme/ios-card';
 import { useTheme } from '@/shell/theme/theme-provider';
@@ -32,6 +33,7 @@ export function PasswordSection() {
           placeholderTextColor={theme.text.muted}
           accessibilityLabel={placeholder}
           secureTextEntry
+          maxLength={CREDENTIAL_LIMITS.password}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={isNew ? 'new-password' : 'current-password'}

@@ -19,12 +19,14 @@ export function ReportInput({
   value,
   onChange,
   placeholder,
+  maxLength,
   multiline = false,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
+  maxLength: number;
   multiline?: boolean;
 }) {
   const theme = useTheme();
@@ -37,6 +39,7 @@ export function ReportInput({
       placeholderTextColor={theme.text.muted}
       accessibilityLabel={label}
       multiline={multiline}
+      maxLength={maxLength}
       numberOfLines={multiline ? 4 : 1}
       textAlignVertical={multiline ? 'top' : 'center'}
       style={[styles.input, multiline && styles.multiline]}

@@ -6,6 +6,7 @@ import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+import { TRAVEL_INPUT_LIMITS } from '../input-limits';
 
 export function FieldLabel({ text }: { text: string }) {
   const styles = useThemedStyles(createStyles);
@@ -40,6 +41,7 @@ export function TextField({
         placeholderTextColor={theme.text.muted}
         keyboardType={keyboardType}
         multiline={multiline}
+        maxLength={keyboardType ? TRAVEL_INPUT_LIMITS.number : TRAVEL_INPUT_LIMITS.text}
         accessibilityLabel={label}
         style={[styles.input, multiline && styles.multiline]}
       />

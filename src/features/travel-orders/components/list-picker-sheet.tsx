@@ -10,6 +10,7 @@ import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { PutniNalogScreenState } from '../use-putni-nalog-screen';
+import { TRAVEL_INPUT_LIMITS } from '../input-limits';
 
 /** The searchable list of countries or company locations, above the event form. */
 export function ListPickerSheet({ picker }: { picker: PutniNalogScreenState['picker'] }) {
@@ -37,6 +38,7 @@ export function ListPickerSheet({ picker }: { picker: PutniNalogScreenState['pic
         placeholder="Pretraga"
         placeholderTextColor={theme.text.muted}
         accessibilityLabel="Pretraga"
+        maxLength={TRAVEL_INPUT_LIMITS.search}
         autoCorrect={false}
         style={styles.search}
       />
