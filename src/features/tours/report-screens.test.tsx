@@ -9,6 +9,7 @@ import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { ACTIVE_TOUR_ID } from '../../../tools/backend-sim/fixtures/dashboard-tours';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
+import { TOUR_INPUT_LIMITS } from './input-limits';
 import { EMERGENCY_CALL_UNAVAILABLE, SOS_QUEUED, SOS_SENT } from './use-tour-sos-screen';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
@@ -147,6 +148,14 @@ describe('issue report', () => {
     ]);
   });
 
+  it('stops the title and the description at the lengths the backend takes', async () => {
+    await open('issues');
+    expect((await screen.findByLabelText('Naslov')).props.maxLength).toBe(
+      TOUR_INPUT_LIMITS.issueTitle,
+    );
+    expect(screen.getByLabelText('Opis').props.maxLength).toBe(TOUR_INPUT_LIMITS.issueDescription);
+  });
+
   it('shows no stop chips for a tour whose stops have no identifiers', async () => {
     const rewritten = await createSim();
     const session = await sessionFor(
@@ -166,6 +175,13 @@ describe('issue report', () => {
 });
 
 describe('SOS', () => {
+  it('stops the message at the length the backend takes', async () => {
+    await open('sos');
+    expect((await screen.findByLabelText('Poruka')).props.maxLength).toBe(
+      TOUR_INPUT_LIMITS.sosMessage,
+    );
+  });
+
   it('sends nothing and asks for no permission when the driver cancels', async () => {
     const app = await open('sos');
     await fireEvent.press(await screen.findByText('Pošalji SOS'));
