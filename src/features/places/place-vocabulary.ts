@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import { codeLabels } from '@/shell/format/code-labels';
+
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface TypeMeta {
@@ -23,12 +25,17 @@ export const PLACE_TYPES: readonly TypeMeta[] = [
 
 export const UNKNOWN_TYPE_COLOR = '#64748b';
 
-/** A type outside the vocabulary shows its own value as the label. */
+const TYPE_LABELS = codeLabels(
+  PLACE_TYPES.map(({ value, label }) => [value, label] as const),
+  'Ostalo',
+);
+
+/** A type code outside the vocabulary reads "Ostalo", with a neutral pin. */
 export function typeMeta(type: string): TypeMeta {
   return (
     PLACE_TYPES.find((meta) => meta.value === type) ?? {
       value: type,
-      label: type,
+      label: TYPE_LABELS(type),
       icon: 'ellipse-outline',
       color: UNKNOWN_TYPE_COLOR,
     }

@@ -97,10 +97,10 @@ describe('vocabulary', () => {
     expect(formatDistance(metres)).toBe(text);
   });
 
-  it('shows an unknown type and amenity by their own value', () => {
+  it('shows an unknown type as Ostalo and an unknown amenity by its own value', () => {
     expect(typeMeta('CAMP')).toEqual({
       value: 'CAMP',
-      label: 'CAMP',
+      label: 'Ostalo',
       icon: 'ellipse-outline',
       color: '#64748b',
     });

@@ -42,6 +42,7 @@ describe('stop labels', () => {
     ['ostalo', 'Ostalo'],
     ['  Vaga ', 'Vaga'],
     ['constructor', 'constructor'],
+    ['WEIGHING', 'Ostalo'],
     [null, NOT_ENTERED],
   ])('type %j reads %j', (type, label) => {
     expect(translateStopType(type)).toBe(label);
@@ -56,6 +57,7 @@ describe('stop labels', () => {
     ['CANCELED', 'Otkazano'],
     ['cancelled', 'Otkazano'],
     ['ČEKA', 'ČEKA'],
+    ['ON_HOLD', 'Nepoznat status'],
     [null, NOT_ENTERED],
   ])('status %j reads %j', (status, label) => {
     expect(translateStopStatus(status)).toBe(label);

@@ -1,3 +1,6 @@
+import { UNKNOWN_STATUS } from '@/shell/format/display-format';
+import { codeLabels } from '@/shell/format/code-labels';
+
 import type { TourNotes, TourStop } from './normalize/tour-records';
 
 export const NOT_ENTERED = 'Nije uneto';
@@ -9,27 +12,33 @@ export function valueOrEmpty(value: string | number | null | undefined): string 
   return text === '' ? NOT_ENTERED : text;
 }
 
-// Maps, so that a type such as "constructor" finds nothing on the object prototype.
-const STOP_TYPE_LABELS: ReadonlyMap<string, string> = new Map([
-  ...['LOADING', 'LOAD', 'PICKUP', 'UTOVAR'].map((type) => [type, 'Utovar'] as const),
-  ...['UNLOADING', 'UNLOAD', 'DELIVERY', 'ISTOVAR'].map((type) => [type, 'Istovar'] as const),
-  ...['CUSTOMS', 'CARINA'].map((type) => [type, 'Carina'] as const),
-  ...['BREAK', 'PAUSE', 'PAUZA'].map((type) => [type, 'Pauza'] as const),
-  ...['OTHER', 'OSTALO'].map((type) => [type, 'Ostalo'] as const),
-]);
+const STOP_TYPE_LABELS = codeLabels(
+  [
+    ...['LOADING', 'LOAD', 'PICKUP', 'UTOVAR'].map((type) => [type, 'Utovar'] as const),
+    ...['UNLOADING', 'UNLOAD', 'DELIVERY', 'ISTOVAR'].map((type) => [type, 'Istovar'] as const),
+    ...['CUSTOMS', 'CARINA'].map((type) => [type, 'Carina'] as const),
+    ...['BREAK', 'PAUSE', 'PAUZA'].map((type) => [type, 'Pauza'] as const),
+    ...['OTHER', 'OSTALO'].map((type) => [type, 'Ostalo'] as const),
+  ],
+  'Ostalo',
+);
 
-const STOP_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
-  ['PLANNED', 'Planirano'],
-  ['ARRIVED', 'Stigao'],
-  ['IN_PROGRESS', 'U toku'],
-  ['COMPLETED', 'Završeno'],
-  ['SKIPPED', 'Preskočeno'],
-  ['CANCELLED', 'Otkazano'],
-  ['CANCELED', 'Otkazano'],
-]);
+const STOP_STATUS_LABELS = codeLabels(
+  [
+    ['PLANNED', 'Planirano'],
+    ['ARRIVED', 'Stigao'],
+    ['IN_PROGRESS', 'U toku'],
+    ['COMPLETED', 'Završeno'],
+    ['SKIPPED', 'Preskočeno'],
+    ['CANCELLED', 'Otkazano'],
+    ['CANCELED', 'Otkazano'],
+  ],
+  UNKNOWN_STATUS,
+);
 
-const labelOf = (table: ReadonlyMap<string, string>, code: string | null) =>
-  (code === null ? undefined : table.get(code.trim().toUpperCase())) ?? valueOrEmpty(code);
+/** "Nije uneto" for nothing or blanks; else the label of the trimmed code. */
+const labelOf = (labels: (code: unknown) => string, code: string | null) =>
+  code === null || code.trim() === '' ? NOT_ENTERED : labels(code.trim());
 
 export const translateStopType = (type: string | null) => labelOf(STOP_TYPE_LABELS, type);
 

@@ -1,3 +1,6 @@
+import { codeLabels } from '@/shell/format/code-labels';
+import { UNKNOWN_STATUS } from '@/shell/format/display-format';
+
 import type { TravelEvent, TravelEventType } from './travel-records';
 
 export interface EventTypeMeta {
@@ -16,9 +19,14 @@ export const EVENT_TYPES: readonly EventTypeMeta[] = [
   { type: 'NOTE', label: 'Beleška' },
 ];
 
-/** The label of an event type; a code the app does not know is shown as it came. */
+const EVENT_TYPE_LABELS = codeLabels(
+  EVENT_TYPES.map(({ type, label }) => [type, label] as const),
+  'Događaj',
+);
+
+/** The label of an event type; a code the app does not know reads "Događaj". */
 export function eventMeta(type: string): { label: string } {
-  return { label: EVENT_TYPES.find((meta) => meta.type === type)?.label ?? type };
+  return { label: EVENT_TYPE_LABELS(type) };
 }
 
 export type OrderTone = 'PLANNED' | 'IN_TRANSIT' | 'COMPLETED' | 'CANCELLED' | 'NEUTRAL';
@@ -30,9 +38,11 @@ const STATUSES: ReadonlyMap<string, { label: string; tone: OrderTone }> = new Ma
   ['CLOSED', { label: 'Zatvoren', tone: 'CANCELLED' }],
 ]);
 
-/** The status label and the status tone it borrows; another status shows its own code. */
+const UNKNOWN_STATUS_LABEL = codeLabels([], UNKNOWN_STATUS);
+
+/** The status label and the status tone it borrows; another status code reads "Nepoznat status". */
 export function statusMeta(status: string): { label: string; tone: OrderTone } {
-  return STATUSES.get(status) ?? { label: status, tone: 'NEUTRAL' };
+  return STATUSES.get(status) ?? { label: UNKNOWN_STATUS_LABEL(status), tone: 'NEUTRAL' };
 }
 
 /** Only an open order or one on the road takes events and a return. */

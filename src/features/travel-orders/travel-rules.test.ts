@@ -147,7 +147,7 @@ describe('eventSummary and labels', () => {
   it.each([
     ['BORDER', 'Granica'],
     ['ODOMETER', 'Kilometraža'],
-    ['WASH', 'WASH'],
+    ['WASH', 'Događaj'],
   ])('event %s is labelled %s', (type, label) => {
     expect(eventMeta(type).label).toBe(label);
   });
@@ -157,7 +157,8 @@ describe('eventSummary and labels', () => {
     ['ON_ROAD', 'Na putu', 'IN_TRANSIT'],
     ['RETURNED', 'Vraćen', 'COMPLETED'],
     ['CLOSED', 'Zatvoren', 'CANCELLED'],
-    ['LOST', 'LOST', 'NEUTRAL'],
+    ['LOST', 'Nepoznat status', 'NEUTRAL'],
+    ['Na čekanju', 'Na čekanju', 'NEUTRAL'],
   ])('status %s is %s in the %s tone', (status, label, tone) => {
     expect(statusMeta(status)).toEqual({ label, tone });
   });

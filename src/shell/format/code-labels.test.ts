@@ -10,6 +10,7 @@ describe('code vocabularies', () => {
     ['DARK_RED', 'Tamnocrvena'],
     [' dark_red ', 'Tamnocrvena'],
     ['LIGHT_BLUE', 'Druga boja'],
+    ['light_blue', 'Druga boja'],
     ['X1', 'Druga boja'],
     ['constructor', 'constructor'],
     ['CONSTRUCTOR', 'Druga boja'],

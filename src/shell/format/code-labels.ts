@@ -1,8 +1,12 @@
-/** Upper-case letters, digits and separators only: how the backend writes a code. */
-const CODE = /^[A-Z0-9]+(?:[_-][A-Z0-9]+)*$/;
+// How the backend writes a code: capitals and digits, or words joined by underscores in any case.
+const UPPER_CODE = /^[A-Z0-9]+(?:[_-][A-Z0-9]+)*$/;
+const JOINED_CODE = /^[A-Za-z0-9]+(?:_[A-Za-z0-9]+)+$/;
 
-/** Whether a value written as the backend writes codes is one, rather than a label of its own. */
-export const looksLikeCode = (text: string): boolean => CODE.test(text.trim());
+/** Whether a value is written as the backend writes codes, rather than as a label of its own. */
+export function looksLikeCode(text: string): boolean {
+  const trimmed = text.trim();
+  return UPPER_CODE.test(trimmed) || JOINED_CODE.test(trimmed);
+}
 
 /**
  * The Serbian labels of one area's codes. A code is looked up trimmed and in upper case, in a Map,

@@ -99,6 +99,8 @@ describe('status labels', () => {
     ['CANCELED', 'Otkazano'],
     ['cancelled', 'Otkazano'],
     ['Delayed', 'Delayed'],
+    ['ON_HOLD', 'Nepoznat status'],
+    ['on_hold', 'Nepoznat status'],
     ['', ''],
     [undefined, '-'],
   ])('translateTourStatus(%p) is %p', (code, label) => {
@@ -120,7 +122,8 @@ describe('status labels', () => {
     ['open', 'Otvoren'],
     ['REVISED', 'Izmenjen'],
     ['approved', 'Odobren'],
-    ['DRAFT', 'DRAFT'],
+    ['DRAFT', 'Nepoznat status'],
+    ['Nacrt', 'Nacrt'],
     [null, '-'],
   ])('translateExpenseStatus(%p) is %p', (code, label) => {
     expect(translateExpenseStatus(code)).toBe(label);
@@ -170,7 +173,7 @@ describe('numbers where a text is expected', () => {
     [formatDateTime, 0, '0'],
     [formatTourDateRange, 7, '7'],
     [formatTourDateShort, 2024, '-'],
-    [translateTourStatus, 1, '1'],
+    [translateTourStatus, 1, 'Nepoznat status'],
     [tourStatusClass, 1, 'slate'],
     [translateExpenseStatus, Number.NaN, '-'],
     [formatRouteLabel, -2.5, '-2.5'],

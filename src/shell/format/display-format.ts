@@ -1,3 +1,4 @@
+import { codeLabels } from './code-labels';
 import { pad2, readDate } from './read-date';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'maj', 'jun', 'jul', 'avg', 'sep', 'okt', 'nov', 'dec'];
@@ -69,20 +70,30 @@ function lookUpStatus<T>(table: ReadonlyMap<string, T>, code: string): T | undef
   return table.get(code.toUpperCase());
 }
 
-const TOUR_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
-  ['PLANNED', 'Planirano'],
-  ['CONFIRMED', 'Potvrđeno'],
-  ['IN_TRANSIT', 'U tranzitu'],
-  ['COMPLETED', 'Završeno'],
-  ['CANCELLED', 'Otkazano'],
-  ['CANCELED', 'Otkazano'],
-]);
+/** A status code a vocabulary does not know reads as this, never as the code itself. */
+export const UNKNOWN_STATUS = 'Nepoznat status';
 
-export function translateTourStatus(status: DisplayValue): string {
+/** A status label: "-" for none and the empty text for an empty one, as the screens expect. */
+function statusLabel(labels: (code: unknown) => string, status: DisplayValue): string {
   const code = textOf(status);
   if (code === null) return '-';
-  return lookUpStatus(TOUR_STATUS_LABELS, code) ?? code;
+  return code === '' ? '' : labels(code);
 }
+
+const TOUR_STATUS_LABELS = codeLabels(
+  [
+    ['PLANNED', 'Planirano'],
+    ['CONFIRMED', 'Potvrđeno'],
+    ['IN_TRANSIT', 'U tranzitu'],
+    ['COMPLETED', 'Završeno'],
+    ['CANCELLED', 'Otkazano'],
+    ['CANCELED', 'Otkazano'],
+  ],
+  UNKNOWN_STATUS,
+);
+
+export const translateTourStatus = (status: DisplayValue): string =>
+  statusLabel(TOUR_STATUS_LABELS, status);
 
 export type TourStatusTone = 'slate' | 'blue' | 'amber' | 'emerald';
 
@@ -98,20 +109,20 @@ export function tourStatusClass(status: DisplayValue): TourStatusTone {
   return lookUpStatus(TOUR_STATUS_TONES, textOf(status) ?? '') ?? 'slate';
 }
 
-const EXPENSE_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
-  ['OPEN', 'Otvoren'],
-  ['SUBMITTED', 'Predat'],
-  ['REVISED', 'Izmenjen'],
-  ['CONFIRMED', 'Potvrđen'],
-  ['APPROVED', 'Odobren'],
-  ['CLOSED', 'Zatvoren'],
-]);
+const EXPENSE_STATUS_LABELS = codeLabels(
+  [
+    ['OPEN', 'Otvoren'],
+    ['SUBMITTED', 'Predat'],
+    ['REVISED', 'Izmenjen'],
+    ['CONFIRMED', 'Potvrđen'],
+    ['APPROVED', 'Odobren'],
+    ['CLOSED', 'Zatvoren'],
+  ],
+  UNKNOWN_STATUS,
+);
 
-export function translateExpenseStatus(status: DisplayValue): string {
-  const code = textOf(status);
-  if (code === null) return '-';
-  return lookUpStatus(EXPENSE_STATUS_LABELS, code) ?? code;
-}
+export const translateExpenseStatus = (status: DisplayValue): string =>
+  statusLabel(EXPENSE_STATUS_LABELS, status);
 
 const NO_ROUTE = 'Bez relacije';
 const ARROW = /->|→/;

@@ -45,6 +45,7 @@ describe('pay document texts', () => {
     ['paid', 'Isplaćeno'],
     ['Confirmed', 'Konačan'],
     ['NA ČEKANJU', 'NA ČEKANJU'],
+    ['PENDING_REVIEW', 'Nepoznat status'],
     [null, '—'],
   ])('prints the status %p as %p', (status, label) => {
     expect(payslipHtml(payslip({ status }), party, NOW)).toContain(`Status: ${label}`);
