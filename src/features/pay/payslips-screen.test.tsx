@@ -77,8 +77,7 @@ describe('pay screen', () => {
     expect(screen.getByText('2/10 rata')).toBeTruthy();
     expect(screen.getByText('Za isplatu (neto)')).toBeTruthy();
     // What the PDF prints besides the lines shows here too.
-    expect(screen.getByText('Bruto 1')).toBeTruthy();
-    expect(screen.getByText('136200.00 RSD')).toBeTruthy();
+    expect(screen.getByText('Bruto 1: 136200.00 RSD')).toBeTruthy();
     expect(screen.getByText(/^Dnevnice se obračunavaju/)).toBeTruthy();
     await fireEvent.press(card(`Platni listić Februar ${YEAR}`));
     expect(await screen.findByText('4/12 rata')).toBeTruthy();

@@ -33,5 +33,6 @@ export function createPayCardStyles(theme: ThemeValue) {
     negative: { color: theme.text.danger },
     totalLabel: { ...Typography.headline, color: theme.text.primary },
     info: { ...Typography.subhead, color: theme.text.secondary },
+    gross: { textAlign: 'right' },
   });
 }

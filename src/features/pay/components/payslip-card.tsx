@@ -99,10 +99,10 @@ function PayslipBody({
             </View>
           ))}
           {data.gross !== null ? (
-            <View style={styles.line}>
-              <Text style={styles.lineLabel}>{GROSS_LABEL}</Text>
-              <Text style={styles.lineAmount}>{moneyOrDash(data.gross, data.currency)}</Text>
-            </View>
+            // Set apart from the lines, as the PDF prints it: the gross is no line of the sum.
+            <Text style={[styles.info, styles.gross]}>
+              {`${GROSS_LABEL}: ${moneyOrDash(data.gross, data.currency)}`}
+            </Text>
           ) : null}
           <View style={styles.line}>
             <Text style={styles.totalLabel}>Za isplatu (neto)</Text>
