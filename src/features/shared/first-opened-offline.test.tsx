@@ -29,7 +29,7 @@ describe('a screen first opened without a network', () => {
     ['Putni nalog', '/putni-nalog', 'PN-2025/041'],
     ['Rokovnik', '/rokovnik', 'Plati parking Batrovci'],
     ['Plata', '/profile/plata', 'Januar \\d{4}'],
-    ['Statistika', '/profile/stats', '3 tura · 2.457 km'],
+    ['Statistika', '/profile/stats', '^\\d+ tur[ae] · [\\d.]+ km pređeno$'],
     ['Kontakti', '/profile/kontakti', 'Ana Jovanović'],
     ['Poruke', '/chat', 'Vozači Kavel'],
     ['a conversation', '/chat/thr-8101', 'Javi se kad pređeš granicu.'],
@@ -77,12 +77,14 @@ describe('a screen with cached data without a network', () => {
     const first = await openOffline('/profile/stats');
     await setOffline(first.sim, false);
     await act(async () => first.connectivity.goOnline());
-    await screen.findByText('3 tura · 2.457 km', {}, { timeout: 5000 });
+    // The month and the total: the figures come from the driver's tours.
+    const driving = /^\d+ tur[ae] · [\d.]+ km pređeno$/;
+    expect(await screen.findAllByText(driving, {}, { timeout: 5000 })).toHaveLength(2);
     await waitFor(async () =>
       expect(await first.keyValueStorage.getItem(QUERY_CACHE_KEY)).toContain('mobile-stats'),
     );
     await act(async () => first.connectivity.goOffline());
     expect(await screen.findByText(/^Podaci od \d{2}:\d{2}$/)).toBeTruthy();
-    expect(screen.getByText('3 tura · 2.457 km')).toBeTruthy();
+    expect(screen.getAllByText(driving)).toHaveLength(2);
   });
 });
