@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
+import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
 
@@ -12,11 +13,18 @@ beforeEach(() => {
 
 const { email, password } = DEMO_ACCOUNTS.driver;
 
-async function openSettings() {
-  const sim = await createSim();
+async function openSettings(extraModules: string[] = []) {
+  const served = await createSim();
+  const sim = withRewrittenAnswer(served, '/api/mobile/profile', (body) => {
+    const data = body.data as { availableMobileModules: string[] };
+    return {
+      ...body,
+      data: { ...data, availableMobileModules: [...data.availableMobileModules, ...extraModules] },
+    };
+  });
   const app = await renderApp({
     sim,
-    session: await sessionFor(sim, email, password),
+    session: await sessionFor(served, email, password),
     initialUrl: '/profile/settings',
   });
   expect(await screen.findByText('Moduli na pregledu', {}, { timeout: 5000 })).toBeTruthy();
@@ -32,13 +40,13 @@ const lastAlert = () => alerts.shown().at(-1);
 
 describe('settings', () => {
   it('refuses a ninth module with the limit alert, though it joins the order', async () => {
-    await openSettings();
-    for (const label of ['Rokovnik', 'Putni nalog'])
-      await fireEvent.press(screen.getByRole('checkbox', { name: label }));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Mapa mesta' }));
+    // Seven modules stand on the wheel; two the app has no screen for make the eighth and ninth.
+    await openSettings(['fleet-a', 'fleet-b']);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'fleet-a' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'fleet-b' }));
     expect(lastAlert()).toEqual(['Podešavanja', 'Možete izabrati najviše 8 modula.']);
-    expect(ticked('Mapa mesta')).toBe(false);
-    expect(ticked('Putni nalog')).toBe(true);
+    expect(ticked('fleet-b')).toBe(false);
+    expect(ticked('fleet-a')).toBe(true);
     // Fixed modules neither untick nor move.
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Početna' }));
     expect(ticked('Početna')).toBe(true);
@@ -46,7 +54,7 @@ describe('settings', () => {
 
   it('saves the chosen modules in the shown order and reads the profile again', async () => {
     const app = await openSettings();
-    const save = () => screen.getByRole('button', { name: 'Sačuvaj navigaciju' });
+    const save = () => screen.getByRole('button', { name: 'Sačuvaj module' });
     expect(save().props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Obaveštenja' }));
     await press('Pomeri gore: Dokumenta');
@@ -56,12 +64,57 @@ describe('settings', () => {
       expect(lastAlert()).toEqual(['Podešavanja', 'Podešavanja navigacije su sačuvana.']),
     );
     expect(storedUser(app)?.preferences).toMatchObject({
-      selectedModules: ['home', 'profile', 'tours', 'chat', 'documents'],
-      moduleOrder: ['home', 'tours', 'documents', 'chat', 'profile'],
+      selectedModules: [
+        'home',
+        'profile',
+        'tours',
+        'chat',
+        'documents',
+        'rokovnik',
+        'putni-nalog',
+        'mapa-mesta',
+      ],
+      moduleOrder: [
+        'home',
+        'tours',
+        'documents',
+        'chat',
+        'rokovnik',
+        'putni-nalog',
+        'mapa-mesta',
+        'profile',
+      ],
       sliceNavigationEnabled: true,
     });
     // The section starts again from the stored choice: nothing left to save.
     await waitFor(() => expect(save().props.accessibilityState.disabled).toBe(true));
+  });
+
+  it('ticks what the wheel shows, offers no "Više", and an unticked module leaves the wheel', async () => {
+    const app = await openSettings();
+    const offered = screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel);
+    expect(offered).not.toContain('Više');
+    for (const label of ['Rokovnik', 'Putni nalog', 'Mapa mesta', 'Ture', 'Dokumenta'])
+      expect([label, ticked(label)]).toEqual([label, true]);
+
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Mapa mesta' }));
+    await press('Sačuvaj module');
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Podešavanja', 'Podešavanja navigacije su sačuvana.']),
+    );
+    expect(storedUser(app)?.preferences.selectedModules).not.toContain('mapa-mesta');
+    await waitFor(() => expect(ticked('Mapa mesta')).toBe(false));
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Više' }));
+    const wheel: string[] = [];
+    for (let turn = 0; turn < 7; turn += 1) {
+      const centre = await screen.findByLabelText(/^Otvori /);
+      wheel.push(String(centre.props.accessibilityLabel).replace('Otvori ', ''));
+      await fireEvent.press(screen.getByLabelText(/^Sledeći modul: /));
+    }
+    expect(new Set(wheel)).toEqual(
+      new Set(['Ture', 'Poruke', 'Obaveštenja', 'Dokumenta', 'Rokovnik', 'Putni nalog']),
+    );
   });
 
   it('keeps the appearance until it is saved, then stores it', async () => {

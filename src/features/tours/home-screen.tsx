@@ -100,6 +100,7 @@ export function HomeScreen() {
         <QuickActions
           unreadThreads={screen.unreadThreads}
           unreadNotifications={screen.unreadNotifications}
+          isEnabled={screen.isModuleEnabled}
           onOpen={(href) => router.push(href)}
         />
 
