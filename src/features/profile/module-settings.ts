@@ -107,10 +107,7 @@ export function preferencesBody(choice: ModuleChoice, available: readonly string
   );
   return {
     selectedModules,
-    moduleOrder: [
-      ...shownOrder(choice).filter((key) => selectedModules.includes(key)),
-      ...leftOut,
-    ],
+    moduleOrder: [...shownOrder(choice).filter((key) => selectedModules.includes(key)), ...leftOut],
     sliceNavigationEnabled: true,
   };
 }

@@ -13,15 +13,18 @@ beforeEach(() => {
 
 const { email, password } = DEMO_ACCOUNTS.driver;
 
-async function openSettings(extraModules: string[] = []) {
+interface ProfileData {
+  availableMobileModules: string[];
+  settings: Record<string, unknown>;
+}
+
+/** The settings of the driver, with the profile as a backend might answer it instead. */
+async function openSettings(rewrite: (data: ProfileData) => ProfileData = (data) => data) {
   const served = await createSim();
-  const sim = withRewrittenAnswer(served, '/api/mobile/profile', (body) => {
-    const data = body.data as { availableMobileModules: string[] };
-    return {
-      ...body,
-      data: { ...data, availableMobileModules: [...data.availableMobileModules, ...extraModules] },
-    };
-  });
+  const sim = withRewrittenAnswer(served, '/api/mobile/profile', (body) => ({
+    ...body,
+    data: rewrite(body.data as ProfileData),
+  }));
   const app = await renderApp({
     sim,
     session: await sessionFor(served, email, password),
@@ -41,7 +44,10 @@ const lastAlert = () => alerts.shown().at(-1);
 describe('settings', () => {
   it('refuses a ninth module with the limit alert, though it joins the order', async () => {
     // Seven modules stand on the wheel; two the app has no screen for make the eighth and ninth.
-    await openSettings(['fleet-a', 'fleet-b']);
+    await openSettings((data) => ({
+      ...data,
+      availableMobileModules: [...data.availableMobileModules, 'fleet-a', 'fleet-b'],
+    }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'fleet-a' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'fleet-b' }));
     expect(lastAlert()).toEqual(['Podešavanja', 'Možete izabrati najviše 8 modula.']);
@@ -115,6 +121,28 @@ describe('settings', () => {
     expect(new Set(wheel)).toEqual(
       new Set(['Ture', 'Poruke', 'Obaveštenja', 'Dokumenta', 'Rokovnik', 'Putni nalog']),
     );
+  });
+
+  it('shows a notification flag the backend left out as on and sends it only when changed', async () => {
+    const app = await openSettings((data) => ({ ...data, settings: { theme: 'light' } }));
+    const sent = () =>
+      app.sim
+        .state()
+        .writes.filter((write) => write.path === '/api/mobile/settings')
+        .map((write) => write.body);
+    const switchOn = (label: string) => (screen.getByLabelText(label).props as { on: boolean }).on;
+    expect([switchOn('Push obaveštenja na telefonu'), switchOn('Email obaveštenja')]).toEqual([
+      true,
+      true,
+    ]);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Tamna' }));
+    await press('Sačuvaj izgled i obaveštenja');
+    await waitFor(() => expect(sent()).toEqual([{ theme: 'dark' }]));
+
+    await fireEvent(screen.getByLabelText('Email obaveštenja'), 'valueChange', false);
+    await press('Sačuvaj izgled i obaveštenja');
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toEqual({ theme: 'dark', notifyEmail: false });
   });
 
   it('keeps the appearance until it is saved, then stores it', async () => {
