@@ -90,6 +90,22 @@ describe('expense sheet screen', () => {
     expect(screen.getByText('Nova stavka')).toBeTruthy();
   });
 
+  it('asks before a tap beside the item sheet throws the typed item away', async () => {
+    await openExpense('tur-5001');
+    await fireEvent.press(await screen.findByText('+ Dodaj stavku'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Iznos'), '42');
+    // The dimmed part of the screen above the sheet, as a tap beside it reaches it.
+    await fireEvent.press(screen.getByLabelText('Zatvori', { includeHiddenElements: true }));
+    expect(alerts.shown()).toEqual([
+      ['Odbaciti unete podatke?', 'Uneti podaci neće biti sačuvani.'],
+    ]);
+    await act(async () => alerts.pressButton('Nastavi unos'));
+    expect(screen.getByPlaceholderText('Iznos').props.value).toBe('42');
+    await fireEvent.press(screen.getByLabelText('Zatvori', { includeHiddenElements: true }));
+    await act(async () => alerts.pressButton('Odbaci'));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Iznos')).toBeNull());
+  });
+
   it('changes an item from card to cash keeping its sequence', async () => {
     const app = await openExpense('tur-5001');
     await fireEvent.press(await screen.findByLabelText('Izmeni stavku 1'));

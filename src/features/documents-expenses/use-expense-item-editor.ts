@@ -6,6 +6,7 @@ import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 import { waitingWriteIdOf } from '@/features/shared/waiting-writes';
+import { askBeforeDiscarding, formChanged } from '@/shell/ui/discard-question';
 
 import {
   createDefaultDraft,
@@ -43,6 +44,11 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
   const [shown, setShown] = useState(false);
   const [editingId, setEditingId] = useState<RecordId | null>(null);
   const [draft, setDraft] = useState<ItemDraft>(() => createDefaultDraft());
+  const [openedDraft, setOpenedDraft] = useState<ItemDraft>(draft);
+  const start = (values: ItemDraft) => {
+    setDraft(values);
+    setOpenedDraft(values);
+  };
   const [uploading, setUploading] = useState(false);
   const [datePickerShown, setDatePickerShown] = useState(false);
 
@@ -52,7 +58,7 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
   function openNew() {
     if (context.locked) return;
     setEditingId(null);
-    setDraft(createDefaultDraft());
+    start(createDefaultDraft());
     setDatePickerShown(false);
     setShown(true);
   }
@@ -60,7 +66,7 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
   function openExisting(item: ExpenseItem) {
     if (context.locked) return;
     setEditingId(item.id ?? null);
-    setDraft(draftFromItem(item));
+    start(draftFromItem(item));
     setShown(true);
   }
 
@@ -151,7 +157,7 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
     saveLabel: uploading ? 'Upload...' : editingId !== null ? 'Sačuvaj' : 'Dodaj',
     openNew,
     openExisting,
-    close: () => setShown(false),
+    close: () => askBeforeDiscarding(formChanged(draft, openedDraft), () => setShown(false)),
     takeReceiptPhoto: () => void attachReceipt('camera'),
     pickReceiptFromGallery: () => void attachReceipt('gallery'),
     datePickerShown,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
+import { askBeforeDiscarding, formChanged } from '@/shell/ui/discard-question';
 import type { MapWebViewHandle } from '@/shell/ui/map-web-view-props';
 
 import { fetchNearbyCandidates } from './api';
@@ -46,6 +47,9 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   const [typeFilter, setTypeFilter] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const [form, setForm] = useState<PlaceForm | null>(null);
+  const [openedForm, setOpenedForm] = useState<PlaceForm | null>(null);
+  // The nearby places arrive on their own; only what the driver set counts as a change.
+  const entered = (target: PlaceForm | null) => (target ? { ...target, candidates: [] } : null);
   const detail = usePlaceDetail();
   const create = useCreatePlace();
   const update = useUpdatePlace();
@@ -103,6 +107,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
       map.current?.call('setTemp', [lat, lng]);
       const fresh = newPlaceForm(lat, lng);
       setForm(fresh);
+      setOpenedForm(fresh);
       loadCandidates(fresh);
     },
     [map, loadCandidates],
@@ -111,6 +116,10 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   function closeForm() {
     setForm(null);
     map.current?.call('setTemp', [null]);
+  }
+
+  function cancelForm() {
+    askBeforeDiscarding(formChanged(entered(form), entered(openedForm)), closeForm);
   }
 
   const onMessage = (text: string) => {
@@ -171,7 +180,9 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
 
   function openEdit(place: Place) {
     detail.close();
-    setForm(editPlaceForm(place));
+    const editing = editPlaceForm(place);
+    setForm(editing);
+    setOpenedForm(editing);
   }
 
   return {
@@ -203,7 +214,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
     toggleFormAmenity: (key: string) =>
       setForm((current) => (current ? toggleAmenity(current, key) : current)),
     saveForm,
-    closeForm,
+    closeForm: cancelForm,
     confirmCandidate,
     detail,
     openEdit,
