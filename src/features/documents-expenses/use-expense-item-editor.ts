@@ -19,6 +19,7 @@ import {
   validAmount,
   type ItemDraft,
 } from './expense-item-draft';
+import { countryChoices, type ListedCountry } from './expense-countries';
 import type { ExpenseItem } from './expense-sheet-payload';
 import type { RecordId } from './api';
 import { useCreateExpenseItem, useUpdateExpenseItem } from './queries';
@@ -36,6 +37,8 @@ export interface ItemEditorContext {
   locked: boolean;
   items: readonly ExpenseItem[];
   highest: number;
+  listedCountries: readonly ListedCountry[] | undefined;
+  stopCountries: readonly (string | null)[];
 }
 
 export function useExpenseItemEditor(context: ItemEditorContext) {
@@ -149,6 +152,8 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
   const itemWriteRunning = createItem.isPending || updateItem.isPending;
   return {
     shown,
+    // Ordered by the country the item was opened with, so that a tap never moves the choices.
+    countries: countryChoices(context.listedCountries, context.stopCountries, openedDraft.country),
     editing: editingId !== null,
     draft,
     change,
