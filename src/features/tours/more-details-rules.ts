@@ -1,4 +1,4 @@
-import type { TourNotes, TourStop } from './normalize/tour-records';
+import type { TourDocument, TourNotes, TourStop } from './normalize/tour-records';
 
 export const NOT_ENTERED = 'Nije uneto';
 
@@ -83,4 +83,19 @@ export function noteBlocks(notes: TourNotes): { label: string; text: string }[] 
     const text = notes[key];
     return text !== null && text.trim() !== '' ? [{ label, text }] : [];
   });
+}
+
+const documentKeyOf = (document: TourDocument) => document.id || document.fileUrl;
+
+/**
+ * The tour's documents, then those of the documents list, each once: a document met again takes
+ * the later record in the place where it was first met.
+ */
+export function mergeDocuments(
+  ofTour: readonly TourDocument[],
+  listed: readonly TourDocument[],
+): TourDocument[] {
+  const merged = new Map<string, TourDocument>();
+  for (const document of [...ofTour, ...listed]) merged.set(documentKeyOf(document), document);
+  return [...merged.values()];
 }

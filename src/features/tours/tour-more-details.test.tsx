@@ -52,6 +52,30 @@ async function expandStop(title: string) {
 }
 
 describe('tour more details', () => {
+  it('lists the tour’s documents with those recorded on its documents screen, each once', async () => {
+    // Without the simulator's own merge, as a backend whose details carry none of them would.
+    await openDetails('tur-5003', (sim) =>
+      withRewrittenAnswer(sim, '/api/tours/tur-5003', (body) => {
+        const data = body.data as { documents: { id: string }[] };
+        return {
+          ...body,
+          data: { ...data, documents: data.documents.filter((d) => d.id === 'doc-8001') },
+        };
+      }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Dokumenta' }));
+    await screen.findByText('Plomba-prikolica.jpg');
+    const names = screen
+      .getAllByText(/\.(pdf|jpg)$|^Otpremnica/)
+      .map((node) => node.props.children as string);
+    expect(names).toEqual([
+      'CMR-0397.pdf',
+      'Plomba-prikolica.jpg',
+      'Otpremnica 0397',
+      'CMR-BG-Munchen-0397.pdf',
+    ]);
+  });
+
   it('shows the basic data, forwarder and notes of the tour', async () => {
     await openDetails('tur-5003');
     expect(screen.getByText('Beograd → Beč')).toBeTruthy();
