@@ -3,6 +3,7 @@ import type { ThemeTokens } from '@/shell/theme/tokens';
 import { Palette } from '@/shell/theme/tokens';
 
 import type { TourStatus, TourStop, TourSummary } from './normalize/tour-records';
+import { stopName } from './stop-label';
 
 /** The greeting for the phone's local hour. */
 export function greetingByHour(hour: number): string {
@@ -115,9 +116,9 @@ export function badgeText(count: number | null | undefined): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-/** The stop's title in the next-stop box: its number when it has one, then its place. */
+/** The stop's title in the next-stop box: its number when it has one, then its name. */
 export function nextStopTitle(stop: TourStop): string {
-  const place = stop.locationName ?? stop.companyName ?? stop.city ?? 'Stanica';
+  const place = stopName(stop) ?? 'Stanica';
   return stop.sequence !== 0 ? `${stop.sequence}. ${place}` : place;
 }
 

@@ -81,8 +81,20 @@ describe('stopTakesActions', () => {
 describe('stopHeading', () => {
   it.each([
     [
-      'place first',
+      'the name first',
       { locationName: 'Skladište 3', city: 'Beograd', country: 'RS' },
+      1,
+      '1. Skladište 3',
+    ],
+    [
+      'the address without a name',
+      { address: 'Batajnički drum 12', city: 'Beograd' },
+      1,
+      '1. Batajnički drum 12',
+    ],
+    [
+      'the city and country without an address',
+      { city: 'Beograd', country: 'RS' },
       1,
       '1. Beograd, RS',
     ],

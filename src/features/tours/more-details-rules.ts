@@ -1,4 +1,5 @@
 import type { TourDocument, TourNotes, TourStop } from './normalize/tour-records';
+import { stopName } from './stop-label';
 
 export const NOT_ENTERED = 'Nije uneto';
 
@@ -52,7 +53,7 @@ export interface StopHeading {
   number: number;
   place: string | null;
   name: string;
-  /** The card's head line: the number, then the place, else the name. */
+  /** The card's head line: the number, then the stop's name as every screen shows it. */
   title: string;
 }
 
@@ -61,8 +62,8 @@ export function stopHeading(stop: TourStop): StopHeading {
   const number = stop.sequence;
   const placeParts = [stop.city, stop.country].filter((part): part is string => part !== null);
   const place = placeParts.length > 0 ? placeParts.join(', ') : null;
-  const name = stop.locationName ?? stop.companyName ?? `Stanica ${number}`;
-  return { number, place, name, title: `${number}. ${place ?? name}` };
+  const name = stopName(stop) ?? `Stanica ${number}`;
+  return { number, place, name, title: `${number}. ${name}` };
 }
 
 const NOTE_BLOCKS: readonly [keyof TourNotes, string][] = [
