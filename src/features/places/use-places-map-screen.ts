@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
@@ -17,7 +17,13 @@ import {
   type PlaceForm,
 } from './place-form';
 import type { Place } from './place-records';
-import { parseMapMessage, pendingCentreFor, toMapPins, type LatLng } from './places-map-bridge';
+import {
+  firstViewPoints,
+  parseMapMessage,
+  pendingCentreFor,
+  toMapPins,
+  type LatLng,
+} from './places-map-bridge';
 import { useConfirmPlace, useCreatePlace, useDriverPlaces, useUpdatePlace } from './queries';
 import { MAP_ALERT_TITLE, usePlaceDetail } from './use-place-detail';
 
@@ -42,6 +48,8 @@ async function readMyPosition(): Promise<LatLng | null> {
 export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   const [mapReady, setMapReady] = useState(false);
   const [myPosition, setMyPosition] = useState<LatLng | null>(null);
+  const [positionRead, setPositionRead] = useState(false);
+  const framed = useRef(false);
   const [searchCentre, setSearchCentre] = useState<LatLng | null>(null);
   const [pendingCentre, setPendingCentre] = useState<LatLng | null>(null);
   const [typeFilter, setTypeFilter] = useState<string | null>(null);
@@ -66,7 +74,9 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   useEffect(() => {
     let open = true;
     void readMyPosition().then((position) => {
-      if (!open || position === null) return;
+      if (!open) return;
+      setPositionRead(true);
+      if (position === null) return;
       setMyPosition(position);
       setSearchCentre(position);
     });
@@ -82,8 +92,19 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   useEffect(() => {
     if (!mapReady || myPosition === null) return;
     map.current?.call('setMe', [myPosition.lat, myPosition.lng]);
-    map.current?.call('setCenter', [myPosition.lat, myPosition.lng, MY_POSITION_ZOOM]);
   }, [map, mapReady, myPosition]);
+
+  // The first view, once: the driver with the nearest places, as soon as both are known.
+  const placesRead = placesQuery.isSuccess && !placesQuery.isPlaceholderData;
+  useEffect(() => {
+    if (framed.current || !mapReady || !positionRead) return;
+    if (!placesRead && !placesQuery.isError) return;
+    framed.current = true;
+    const points = firstViewPoints(myPosition, places);
+    const [only] = points;
+    if (points.length > 1) map.current?.call('fitTo', [points, MY_POSITION_ZOOM]);
+    else if (only) map.current?.call('setCenter', [only[0], only[1], MY_POSITION_ZOOM]);
+  }, [map, mapReady, positionRead, placesRead, placesQuery.isError, myPosition, places]);
 
   /** The last answer to arrive wins; an edit and a closed form take none. */
   const loadCandidates = useCallback((target: PlaceForm) => {
@@ -162,6 +183,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
       } else {
         await create.mutateAsync(createFields(form));
         closeForm();
+        showAlert(MAP_ALERT_TITLE, 'Mesto je dodato na mapu.');
       }
     } catch (failure) {
       showAlert(MAP_ALERT_TITLE, failureMessage(failure, 'Čuvanje nije uspelo.'));
