@@ -2,6 +2,7 @@ import { installPlatformFakes } from '../../../test/platform-fakes';
 import { createControllableFetch, type PendingCall } from '../../../test/controllable-fetch';
 
 import { ApiError } from './api-error';
+import { REQUEST_TIMEOUT_MS } from './exchange';
 import { DEFAULT_API_URL, resolveApiUrl } from './config';
 import { request, setAccountInactiveHandler, setSessionEndedHandler } from './request';
 import { SESSION_KEY, readSession } from './session-store';
@@ -157,6 +158,34 @@ describe('success', () => {
       message: 'Server nije odgovorio na vreme. Proverite internet i pokušajte ponovo.',
     });
     expect(net.pending()).toHaveLength(0);
+  });
+
+  it('gives up within the time limit on an answer whose body never finishes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { net } = setup();
+      let outcome: unknown = 'waiting';
+      void request('GET', '/api/slow-body').then(
+        (value: unknown) => {
+          outcome = value;
+        },
+        (error: unknown) => {
+          outcome = error;
+        },
+      );
+      const [call] = await net.waitForPending(1);
+      call?.holdBody(200);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(outcome).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({
+        status: 0,
+        isNetwork: true,
+        message: 'Server nije odgovorio na vreme. Proverite internet i pokušajte ponovo.',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends the idempotency key it is given', async () => {
