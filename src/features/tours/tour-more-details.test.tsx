@@ -181,7 +181,7 @@ describe('tour more details', () => {
 
   it('shows a departure made offline on the stop card, marked, and the backend’s status once sent', async () => {
     const app = await openDetails('tur-5003');
-    await expandStop('3. Kečkemet, HU');
+    await expandStop('3. Parking MOL Kečkemet');
     const done = screen.queryAllByText('Završeno').length;
     await setFaults(app.sim, { offline: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Krenuo' }));
