@@ -233,6 +233,25 @@ describe('places map screen', () => {
     ]);
   });
 
+  it('removes a photo once however often "Ukloni sliku" is tapped while it runs', async () => {
+    const app = await openMap();
+    await post({ type: 'ready' });
+    await waitFor(() => expect(callsOf('renderPlaces').at(-1)?.[0]).toHaveLength(7));
+    await post({ type: 'marker', id: PLACE_IDS.ownParking });
+    const uri = app.files.add('file:///cache/place.png', new Uint8Array(solidPng(2, 2, [1, 2, 3])));
+    app.pickers.nextPick('library', { uri, name: null, mimeType: 'image/png' });
+    await fireEvent.press(await screen.findByText('Dodaj'));
+    await act(async () => alerts.pressButton('Galerija'));
+    const remove = await screen.findByLabelText('Ukloni sliku');
+    await Promise.all([fireEvent.press(remove), fireEvent.press(remove)]);
+    expect(await screen.findByText('Nema slika. Dodaj fotografiju mesta.')).toBeTruthy();
+    const removals = app.sim
+      .state()
+      .writes.filter((write) => write.method === 'DELETE' && write.path.includes('/photos/'));
+    expect(removals).toHaveLength(1);
+    expect(alerts.shown().filter(([title]) => title === 'Mapa mesta')).toEqual([]);
+  });
+
   it('lets the author add and remove photos, share the place and delete it after asking', async () => {
     const app = await openMap();
     await post({ type: 'ready' });
