@@ -71,6 +71,7 @@ function summaryOf(tour: number): TourSummary {
     routeLabel: `${from} → ${to}`,
     dateLabel: `${(tour % 28) + 1}.03.2025. 06:15 - ${(tour % 28) + 3}.03.2025. 18:15`,
     distanceKm: 900 + ((tour * 37) % 800),
+    startDate: `2025-03-${String((tour % 28) + 1).padStart(2, '0')}T06:15:00`,
   };
 }
 

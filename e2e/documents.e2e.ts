@@ -4,8 +4,7 @@ import { simplePdf, solidPng } from '../tools/backend-sim/fixtures/documents';
 import { button, openTour, signInAsDriver } from './driver-helpers';
 import { expect, test } from './fixtures';
 
-const NAME_FIELD = 'Naziv fajla (npr. CMR-BG-Munchen.jpg)';
-const URL_FIELD = 'URL fajla (automatski nakon upload-a)';
+const LINK_FIELD = 'Link dokumenta (https://...)';
 
 const PHOTO = solidPng(40, 30, [13, 125, 114]);
 const PDF = simplePdf('CMR 5001');
@@ -21,14 +20,15 @@ async function chooseFile(
   await (await chooser).setFiles(file);
 }
 
-async function saveDocument(page: Page) {
+/** Runs the action and expects the alert that the document was recorded. */
+async function recorded(page: Page, action: () => Promise<void>) {
   const alert = new Promise<string>((resolve) => {
     page.once('dialog', (dialog) => {
       resolve(dialog.message());
       dialog.accept().catch(() => undefined);
     });
   });
-  await button(page, 'Sačuvaj dokument').click();
+  await action();
   expect(await alert).toBe('Dokumenta\n\nDokument je uspešno sačuvan.');
 }
 
@@ -42,20 +42,19 @@ test('a gallery photo and a PDF become documents of the tour, and open with thei
   await page.getByRole('button', { name: /Dokumenta$/ }).click();
   await expect(page.getByText('Nema dokumenata za ovu turu.')).toBeVisible();
 
-  await chooseFile(page, 'Galerija', { name: 'plomba.png', mimeType: 'image/png', buffer: PHOTO });
-  await expect(page.getByPlaceholder(URL_FIELD)).toHaveValue(
-    /\/files\/documents\/upl-\d+-\d+-tour-doc\.png$/,
+  // A pick is uploaded and recorded in one step, under the file's own name.
+  await expect(page.getByPlaceholder(LINK_FIELD)).toBeHidden();
+  await recorded(page, () =>
+    chooseFile(page, 'Galerija', { name: 'plomba.png', mimeType: 'image/png', buffer: PHOTO }),
   );
-  await expect(page.getByPlaceholder(NAME_FIELD)).toHaveValue(/^\d+-tour-doc\.png$/);
-  await saveDocument(page);
-
-  await chooseFile(page, 'Fajl (PDF)', {
-    name: 'CMR-5001.pdf',
-    mimeType: 'application/pdf',
-    buffer: PDF,
-  });
-  await expect(page.getByPlaceholder(NAME_FIELD)).toHaveValue('CMR-5001.pdf');
-  await saveDocument(page);
+  await expect(page.getByText('plomba.png', { exact: true })).toBeVisible();
+  await recorded(page, () =>
+    chooseFile(page, 'Fajl (PDF)', {
+      name: 'CMR-5001.pdf',
+      mimeType: 'application/pdf',
+      buffer: PDF,
+    }),
+  );
 
   await expect(page.getByText('CMR-5001.pdf', { exact: true })).toBeVisible();
   await expect(page.getByText('Tip: Slika')).toBeVisible();

@@ -11,6 +11,26 @@ async function openPlanner(page: Page) {
 }
 
 test.describe('planner', () => {
+  test('"Odustani" asks before it throws the typed entry away', async ({ page }) => {
+    await openPlanner(page);
+    await button(page, 'Novi').click();
+    await page.getByLabel('Naslov').fill('Kupi vinjetu');
+    // Keeping the entry keeps what was typed.
+    const kept = new Promise<string>((resolve) => {
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        dialog.dismiss().catch(() => undefined);
+      });
+    });
+    await button(page, 'Odustani').click();
+    expect(await kept).toBe('Odbaciti unete podatke?\n\nUneti podaci neće biti sačuvani.');
+    await expect(page.getByLabel('Naslov')).toHaveValue('Kupi vinjetu');
+    const question = await alertAfter(page, () => button(page, 'Odustani').click());
+    expect(question).toBe('Odbaciti unete podatke?\n\nUneti podaci neće biti sačuvani.');
+    await expect(page.getByText('Novi zapis')).toBeHidden();
+    await expect(page.getByText('Kupi vinjetu')).toHaveCount(0);
+  });
+
   test('adds an entry with a date, ticks it, edits it and deletes it', async ({ page, sim }) => {
     await openPlanner(page);
     await button(page, 'Novi').click();

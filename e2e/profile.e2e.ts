@@ -51,7 +51,7 @@ test.describe('profile screens', () => {
     await button(page, 'Pomeri gore: Dokumenta').click();
     await button(page, 'Pomeri gore: Dokumenta').click();
     await expect(page.getByText('2. Dokumenta', { exact: true })).toBeVisible();
-    const message = await alertAfter(page, () => button(page, 'Sačuvaj navigaciju').click());
+    const message = await alertAfter(page, () => button(page, 'Sačuvaj module').click());
     expect(message).toContain('Podešavanja navigacije su sačuvana.');
     await page.getByRole('tab', { name: 'Više', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Otvori Dokumenta' })).toBeVisible();

@@ -29,8 +29,8 @@ const card = (page: Page, head: string) =>
 test.describe('tour more details', () => {
   test('records arrival and departure at a stop', async ({ page, sim }) => {
     await signInAsDriver(page);
-    await openStop(page, '4. Beč, Austrija');
-    const stop = card(page, '4. Beč, Austrija');
+    await openStop(page, '4. Wiener Handel AG');
+    const stop = card(page, '4. Wiener Handel AG');
     expect(await alertAfter(page, () => button(page, 'Stigao').click())).toBe(
       'Stanice\n\nDolazak je zabeležen.',
     );
@@ -50,9 +50,9 @@ test.describe('tour more details', () => {
     sim,
   }) => {
     await signInAsDriver(page);
-    await openStop(page, '3. Kečkemet, HU');
+    await openStop(page, '3. Parking MOL Kečkemet');
     await context.setOffline(true);
-    const leave = card(page, '3. Kečkemet, HU').getByRole('button', { name: 'Krenuo' });
+    const leave = card(page, '3. Parking MOL Kečkemet').getByRole('button', { name: 'Krenuo' });
     expect(await alertAfter(page, () => leave.click())).toBe(
       'Stanice\n\nOdlazak je sačuvan na telefonu i biće poslat čim se uspostavi veza.',
     );
@@ -70,9 +70,9 @@ test.describe('tour more details', () => {
 
   test('opens navigation to a stop', async ({ page }) => {
     await signInAsDriver(page);
-    await openStop(page, '4. Beč, Austrija');
+    await openStop(page, '4. Wiener Handel AG');
     const popup = page.waitForEvent('popup');
-    await card(page, '4. Beč, Austrija').getByRole('button', { name: 'Navigacija' }).click();
+    await card(page, '4. Wiener Handel AG').getByRole('button', { name: 'Navigacija' }).click();
     const maps = new URL((await popup).url());
     expect(maps.pathname).toBe('/maps/dir/');
     expect(maps.searchParams.get('api')).toBe('1');

@@ -197,7 +197,14 @@ test.describe('tours', () => {
     await expect(completeButton).toBeEnabled();
     await expect(page.getByText(BLOCKED)).toBeHidden();
 
+    // Completion alone is asked first; declining leaves the tour in transit.
+    page.once('dialog', (dialog) => void dialog.dismiss().catch(() => undefined));
     await completeButton.click();
+    await expect(completeButton).toBeEnabled();
+    expect(await tourStatus(sim)).toBe('IN_TRANSIT');
+    expect(await alertAfter(page, () => completeButton.click())).toBe(
+      'Završetak ture\n\nJoš 4 stanice nisu završene, 5 obaveznih stavki checkliste nije označeno. Završiti turu?',
+    );
     await expect(page.getByText('Završeno', { exact: true })).toBeVisible();
     await expect(page.getByLabel('Korak 4 od 4')).toBeVisible();
     await expect(completeButton).toBeHidden();

@@ -50,7 +50,10 @@ test.describe('tracking check', () => {
     for (const id of ['notifications', 'battery', 'push']) {
       await expect(check(page, id)).toContainText(NOT_AVAILABLE);
     }
-    await expect(check(page, 'tracking')).toContainText('Praćenje nije uključeno.');
+    // The seeded driver has a tour in transit that this browser does not track.
+    await expect(check(page, 'tracking')).toContainText(
+      'je u toku, a ovaj telefon ne šalje njenu poziciju.',
+    );
     await expect(check(page, 'last-position')).toContainText('još nije poslata nijedna pozicija');
     await expect(check(page, 'queue')).toContainText('Nema upisa koji čekaju slanje.');
     await expect(shown(page, page.getByText('Telefon gasi aplikacije u pozadini?'))).toBeVisible();

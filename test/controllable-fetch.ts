@@ -8,6 +8,11 @@ export interface PendingCall {
   headers: Record<string, string>;
   body: unknown;
   respond(status: number, body?: unknown): void;
+  /**
+   * Answers with the status but never finishes the body: reading it waits until the call is
+   * aborted, and then fails as a real fetch's body does.
+   */
+  holdBody(status: number): void;
   drop(): void;
 }
 
@@ -49,6 +54,18 @@ export function createControllableFetch(): ControllableFetch {
           const text =
             body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body);
           resolve(new Response(status === 204 ? null : text, { status }));
+        },
+        holdBody(status) {
+          settled.add(call);
+          const body = new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"ok":tr'));
+              init?.signal?.addEventListener('abort', () =>
+                controller.error(new DOMException('The operation was aborted.', 'AbortError')),
+              );
+            },
+          });
+          resolve(new Response(body, { status }));
         },
         drop() {
           settled.add(call);

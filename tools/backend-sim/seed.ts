@@ -83,9 +83,11 @@ const COMPANIES: SimCompany[] = [
   },
 ];
 
+// Planner, travel order and places are not named: they stand on the wheel until unticked.
+const DEFAULT_SELECTED = ['home', 'tours', 'chat', 'notifications', 'documents', 'profile'];
 const DEFAULT_PREFERENCES: SimPreferences = {
-  selectedModules: ['home', 'tours', 'chat', 'notifications', 'documents', 'profile'],
-  moduleOrder: ALL_MODULES,
+  selectedModules: DEFAULT_SELECTED,
+  moduleOrder: DEFAULT_SELECTED,
   sliceNavigationEnabled: true,
 };
 

@@ -169,6 +169,7 @@ describe('inactive accounts', () => {
 });
 
 describe('mobile profile', () => {
+  const seededSelection = ['home', 'tours', 'chat', 'notifications', 'documents', 'profile'];
   const allModules = [
     'home',
     'tours',
@@ -200,7 +201,8 @@ describe('mobile profile', () => {
           driver: { name: driver.name, phone: expect.any(String), address: expect.any(String) },
           preferences: {
             selectedModules: expect.arrayContaining(['home', 'tours', 'profile']),
-            moduleOrder: allModules,
+            // The planner, travel order and places are on the wheel without being named here.
+            moduleOrder: seededSelection,
             sliceNavigationEnabled: true,
           },
           settings: { theme: 'system', notifyMobile: true, notifyEmail: false },
@@ -242,7 +244,7 @@ describe('mobile profile', () => {
     const { token } = await signIn(sim, driver);
     const patch = { selectedModules: ['chat', 'tours'], sliceNavigationEnabled: false };
     const answer = await call(sim, 'PATCH', '/api/mobile/preferences', { token, body: patch });
-    const expected = { ...patch, moduleOrder: allModules };
+    const expected = { ...patch, moduleOrder: seededSelection };
     expect(answer).toEqual({ status: 200, body: { ok: true, data: expected } });
     const profile = await call(sim, 'GET', '/api/mobile/profile', { token });
     expect((profile.body as { data: { preferences: unknown } }).data.preferences).toEqual(expected);

@@ -177,8 +177,9 @@ describe('GET /api/tours', () => {
 
 describe('GET /api/tours/{id}', () => {
   it('answers the stored tour in its own payload shape', async () => {
-    const tour = sim.state().tours.find((candidate) => candidate.id === 'tur-5003');
-    expect(await get('/api/tours/tur-5003')).toEqual({
+    // A tour with no documents recorded after it was created: the answer is the record itself.
+    const tour = sim.state().tours.find((candidate) => candidate.id === 'tur-5001');
+    expect(await get('/api/tours/tur-5001')).toEqual({
       status: 200,
       body: { ok: true, data: tour },
     });
@@ -366,5 +367,37 @@ describe('GET /api/mobile/customs/{id}', () => {
     ['a name of every object', '/api/mobile/customs/constructor', 404],
   ])('answers %s with %s', async (_case, path, status) => {
     expect(await get(path)).toEqual({ status, body: { ok: false, error: expect.any(String) } });
+  });
+});
+
+describe('GET /api/tours/:tourId', () => {
+  const documentsOf = async (tourId: string) =>
+    (
+      dataOf(await get(`/api/tours/${tourId}`)) as {
+        documents?: { id: string; fileName: string }[];
+      }
+    ).documents?.map((document) => document.fileName);
+
+  it('carries the documents recorded for the tour after those it came with, and a new one', async () => {
+    expect(await documentsOf('tur-5003')).toEqual([
+      'CMR-0397.pdf',
+      'Faktura-2025-0397.pdf',
+      'Plomba-prikolica.jpg',
+      'Otpremnica 0397',
+      'CMR-BG-Munchen-0397.pdf',
+    ]);
+    const created = await call(sim, 'POST', '/api/documents', {
+      token,
+      body: {
+        fileName: 'Vaga.png',
+        fileUrl: 'https://f.example/vaga.png',
+        fileType: 'PNG',
+        relatedType: 'tour',
+        relatedId: 'tur-5001',
+        tourId: 'tur-5001',
+      },
+    });
+    expect(created.status).toBe(201);
+    expect(await documentsOf('tur-5001')).toEqual(['Vaga.png']);
   });
 });

@@ -193,6 +193,24 @@ describe('flush', () => {
     });
   });
 
+  it('batches only the flushing driver’s positions: another driver’s stay, and the PATCH after them goes', async () => {
+    setupQueue([
+      entry(0, true, { userId: '7' }),
+      entry(1, true, { userId: '8' }),
+      entry(2, false, { userId: '7' }),
+    ]);
+    const sent: number[] = [];
+    const send = jest.fn(async (item: QueuedWrite) => {
+      sent.push((item.body as { index: number }).index);
+    });
+    await expect(flushOfflineWriteQueue(send, { userId: '7' })).resolves.toEqual({
+      processed: 2,
+      remaining: 1,
+    });
+    expect(sent).toEqual([0, 2]);
+    expect((await stored()).map((item) => [item.userId, indexes([item])[0]])).toEqual([['8', 1]]);
+  });
+
   it('leaves out stored elements that are not entries and sends the rest', async () => {
     setupQueue(JSON.stringify([null, 5, 'x', {}, { method: 'POST' }, entry(0, false), [1]]));
     const send = jest.fn(async () => undefined);

@@ -2,6 +2,7 @@ import { installPlatformFakes } from '../../../test/platform-fakes';
 import { createControllableFetch, type PendingCall } from '../../../test/controllable-fetch';
 
 import { ApiError } from './api-error';
+import { REQUEST_TIMEOUT_MS } from './exchange';
 import { DEFAULT_API_URL, resolveApiUrl } from './config';
 import { request, setAccountInactiveHandler, setSessionEndedHandler } from './request';
 import { SESSION_KEY, readSession } from './session-store';
@@ -31,13 +32,24 @@ describe('base address', () => {
     ['http://127.0.0.1:8080', DEFAULT_API_URL],
     ['http://10.0.2.2:8080', DEFAULT_API_URL],
     ['  http://127.0.0.2:8787  ', 'http://127.0.0.2:8787'],
+    // Only the host itself counts: one that merely begins like a local one is a real address.
+    ['http://127.0.0.10:8795', 'http://127.0.0.10:8795'],
+    ['http://localhost.kavel.rs', 'http://localhost.kavel.rs'],
+    ['https://127.0.0.1.nip.io:8443/api', 'https://127.0.0.1.nip.io:8443/api'],
+    ['https://tms.example.rs/?next=://localhost', 'https://tms.example.rs/?next=://localhost'],
+    ['HTTP://LOCALHOST:3000', DEFAULT_API_URL],
+    ['http://user@127.0.0.1:3000', DEFAULT_API_URL],
     ['https://tms.example.rs/', 'https://tms.example.rs/'],
   ])('setting %p gives %p', (setting, expected) => {
     expect(resolveApiUrl(setting)).toBe(expected);
   });
 
-  it('rewrites a local default for the emulator', () => {
-    expect(resolveApiUrl('', 'http://localhost:3000')).toBe('http://10.0.2.2:3000');
+  it.each([
+    ['http://localhost:3000', 'http://10.0.2.2:3000'],
+    ['http://127.0.0.1', 'http://10.0.2.2'],
+    ['http://localhost.kavel.rs', 'http://localhost.kavel.rs'],
+  ])('rewrites a local default %p for the emulator as %p', (fallback, expected) => {
+    expect(resolveApiUrl('', fallback)).toBe(expected);
   });
 });
 
@@ -146,6 +158,34 @@ describe('success', () => {
       message: 'Server nije odgovorio na vreme. Proverite internet i pokušajte ponovo.',
     });
     expect(net.pending()).toHaveLength(0);
+  });
+
+  it('gives up within the time limit on an answer whose body never finishes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { net } = setup();
+      let outcome: unknown = 'waiting';
+      void request('GET', '/api/slow-body').then(
+        (value: unknown) => {
+          outcome = value;
+        },
+        (error: unknown) => {
+          outcome = error;
+        },
+      );
+      const [call] = await net.waitForPending(1);
+      call?.holdBody(200);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(outcome).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({
+        status: 0,
+        isNetwork: true,
+        message: 'Server nije odgovorio na vreme. Proverite internet i pokušajte ponovo.',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends the idempotency key it is given', async () => {

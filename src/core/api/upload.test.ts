@@ -175,6 +175,24 @@ describe('upload failures', () => {
     ]);
   });
 
+  it('waits for a direct upload that takes a minute, beyond the limit of other requests', async () => {
+    const uri = setup();
+    jest.useFakeTimers();
+    try {
+      net.autoRespond((call) => {
+        if (call.method === 'POST') call.respond(200, target({}));
+      });
+      const done = upload(uri);
+      const [put] = await net.waitForPending(1);
+      expect(put?.method).toBe('PUT');
+      await jest.advanceTimersByTimeAsync(60_000);
+      put?.respond(200, '');
+      await expect(done).resolves.toEqual({ fileUrl: `${config.apiUrl}/files/k1`, key: 'k1' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('takes the file address of the backend answer, not of the target, on the local path', async () => {
     const uri = setup();
     answerWith((call) =>

@@ -24,12 +24,8 @@ describe('mobile profile reader', () => {
       preferences: { selectedModules: ['tours'], moduleOrder: [] },
       settings: { theme: 'dark', notifyMobile: undefined },
     });
-    expect(getSliceModules(profile).map((module) => module.key)).toEqual([
-      'tours',
-      'rokovnik',
-      'putni-nalog',
-      'mapa-mesta',
-    ]);
+    // The company enables none of the always-on modules, so the wheel holds the chosen one alone.
+    expect(getSliceModules(profile).map((module) => module.key)).toEqual(['tours']);
   });
 
   it.each([

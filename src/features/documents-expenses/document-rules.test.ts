@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import {
   documentCreateBody,
   formatFileType,
+  isWebAddress,
   newestFirst,
   pdfFileName,
   photoNaming,
@@ -55,19 +56,36 @@ describe('document naming and body', () => {
     expect(formatFileType(type)).toBe(shown);
   });
 
-  it.each([
-    ['image/png', { generatedName: '17-tour-doc.png', fileType: 'PNG' }],
-    ['image/heic', { generatedName: '17-tour-doc.jpg', fileType: 'JPG' }],
-    ['image/jpeg', { generatedName: '17-tour-doc.jpg', fileType: 'JPG' }],
-  ])('a %s photo is named %j', (type, naming) => {
-    expect(photoNaming(type, 17)).toEqual(naming);
+  const NOW = new Date(2026, 11, 25, 9, 5, 7);
+  it.each<[string, string, string | null, { fileName: string; fileType: string }]>([
+    ['image/png', '', 'IMG_0001.png', { fileName: 'IMG_0001.png', fileType: 'PNG' }],
+    ['image/heic', '', ' IMG_0002.HEIC ', { fileName: 'IMG_0002.HEIC', fileType: 'JPG' }],
+    ['image/jpeg', ' CMR Minhen ', 'IMG_3.jpg', { fileName: 'CMR Minhen', fileType: 'JPG' }],
+    ['image/jpeg', '', null, { fileName: 'fotografija-20261225-090507.jpg', fileType: 'JPG' }],
+    ['image/png', ' ', '', { fileName: 'fotografija-20261225-090507.png', fileType: 'PNG' }],
+  ])('a %s photo typed %p and named %p is recorded as %j', (type, typed, original, naming) => {
+    expect(photoNaming(type, { typed, original }, NOW)).toEqual(naming);
   });
 
-  it.each<[string | null, string]>([
-    ['CMR.pdf', 'CMR.pdf'],
-    [null, 'document_17.pdf'],
-  ])('a PDF named %p is uploaded as %p', (name, fileName) => {
-    expect(pdfFileName(name, 17)).toBe(fileName);
+  it.each<[string, string | null, string]>([
+    ['', 'CMR.pdf', 'CMR.pdf'],
+    [' Tovarni list ', 'CMR.pdf', 'Tovarni list'],
+    ['', null, 'document_17.pdf'],
+  ])('a PDF typed %p and named %p is recorded as %p', (typed, name, fileName) => {
+    expect(pdfFileName(typed, name, 17)).toBe(fileName);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://f.example/cmr.pdf', true],
+    [' HTTP://f.example/a ', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript://%0aalert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['https://', false],
+    ['', false],
+  ])('%p is a web address: %p', (address, web) => {
+    expect(isWebAddress(address)).toBe(web);
   });
 
   it('sends trimmed values, the type in upper case, the tour twice and no size or checksum', () => {

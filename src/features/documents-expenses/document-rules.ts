@@ -58,20 +58,35 @@ export function formatFileType(type: unknown): string {
   return documentTypeLabel(type);
 }
 
-/** The name and type a photo gets: ".png" and PNG for a PNG, ".jpg" and JPG for the rest. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The name and type a photo is recorded under: the name the driver typed, else the picked file's
+ * own name, else one after the moment it was taken; PNG for a PNG, JPG for the rest.
+ */
 export function photoNaming(
   mimeType: string,
-  nowMs: number,
-): { generatedName: string; fileType: DocumentFileType } {
+  names: { typed: string; original: string | null },
+  now: Date,
+): { fileName: string; fileType: DocumentFileType } {
   const png = mimeType === 'image/png';
-  return {
-    generatedName: `${nowMs}-tour-doc.${png ? 'png' : 'jpg'}`,
-    fileType: png ? 'PNG' : 'JPG',
-  };
+  const stamp =
+    `${now.getFullYear()}${twoDigits(now.getMonth() + 1)}${twoDigits(now.getDate())}-` +
+    `${twoDigits(now.getHours())}${twoDigits(now.getMinutes())}${twoDigits(now.getSeconds())}`;
+  const fileName =
+    names.typed.trim() || names.original?.trim() || `fotografija-${stamp}.${png ? 'png' : 'jpg'}`;
+  return { fileName, fileType: png ? 'PNG' : 'JPG' };
 }
 
-export const pdfFileName = (name: string | null, nowMs: number): string =>
-  name && name.trim() !== '' ? name : `document_${nowMs}.pdf`;
+/** A PDF keeps the name the driver typed, else its own, else one after the moment. */
+export const pdfFileName = (typed: string, name: string | null, nowMs: number): string =>
+  typed.trim() || name?.trim() || `document_${nowMs}.pdf`;
+
+// Only web addresses open: another scheme (javascript:, data:, file:, intent:) from the backend
+// or typed in would run in the page that holds the session, or hand the phone something unknown.
+const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
+
+export const isWebAddress = (address: string): boolean => WEB_ADDRESS.test(address.trim());
 
 export interface DocumentInput {
   fileName: string;

@@ -1,4 +1,5 @@
 import {
+  formatRemainders,
   formatTotals,
   getCountryMeta,
   groupByCountry,
@@ -117,6 +118,16 @@ describe('settlement', () => {
       '120.50 EUR + 1000.00 RSD',
       '80.00 EUR',
       379.5,
+    ]);
+    // Each currency keeps its own remainder: the cash paid in dinars is not lost in the euros.
+    expect(formatRemainders(result)).toBe('379.50 EUR, -1000.00 RSD');
+  });
+
+  it('shows an empty sum in the advance currency and the advance remainder always', () => {
+    const result = settle(sheet(0, 'RSD'), [item({ cashAmount: 20, currency: 'EUR' })]);
+    expect([formatTotals(result.card, 'RSD'), formatRemainders(result)]).toEqual([
+      '0.00 RSD',
+      '0.00 RSD, -20.00 EUR',
     ]);
   });
 

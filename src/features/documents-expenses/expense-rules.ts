@@ -3,6 +3,7 @@ import type { ExpenseItem, ExpenseSheet } from './expense-sheet-payload';
 export const CURRENCIES = ['EUR', 'RSD'] as const;
 export const DEFAULT_CURRENCY = 'EUR';
 
+/** The countries offered while the list of countries has never been read. */
 export const COUNTRIES = [
   { code: 'RS', label: 'Srbija', flag: '🇷🇸' },
   { code: 'HR', label: 'Hrvatska', flag: '🇭🇷' },
@@ -14,6 +15,11 @@ export const COUNTRIES = [
   { code: 'FR', label: 'Francuska', flag: '🇫🇷' },
   { code: 'BA', label: 'Bosna i Hercegovina', flag: '🇧🇦' },
   { code: 'ME', label: 'Crna Gora', flag: '🇲🇪' },
+  { code: 'MK', label: 'Severna Makedonija', flag: '🇲🇰' },
+  { code: 'BG', label: 'Bugarska', flag: '🇧🇬' },
+  { code: 'RO', label: 'Rumunija', flag: '🇷🇴' },
+  { code: 'GR', label: 'Grčka', flag: '🇬🇷' },
+  { code: 'TR', label: 'Turska', flag: '🇹🇷' },
 ] as const;
 
 /** Items without a country are grouped under this code. */
@@ -41,11 +47,21 @@ export const twoDecimals = (value: number): string => value.toFixed(2);
 /** Sums per currency, in the order the currencies were first met. */
 export type CurrencyTotals = Map<string, number>;
 
-export function formatTotals(totals: CurrencyTotals): string {
+/** The sums joined by " + "; with nothing to sum, 0 in `emptyCurrency` when given. */
+export function formatTotals(totals: CurrencyTotals, emptyCurrency?: string): string {
   const parts = [...totals.entries()]
     .filter(([, sum]) => Math.abs(sum) > 0.0001)
     .map(([currency, sum]) => `${twoDecimals(sum)} ${currency}`);
-  return parts.length > 0 ? parts.join(' + ') : '0';
+  if (parts.length > 0) return parts.join(' + ');
+  return emptyCurrency ? `${twoDecimals(0)} ${emptyCurrency}` : '0';
+}
+
+/** What is left in each currency, the advance's always shown, the others when not zero. */
+export function formatRemainders(settlement: Settlement): string {
+  return [...settlement.remainders.entries()]
+    .filter(([currency, sum]) => currency === settlement.advanceCurrency || Math.abs(sum) > 0.0001)
+    .map(([currency, sum]) => `${twoDecimals(sum)} ${currency}`)
+    .join(', ');
 }
 
 const textOrEmpty = (value: unknown): string =>
@@ -129,6 +145,11 @@ export interface Settlement {
   advanceCurrency: string;
   /** The advance less the cash spent in its currency; card and other currencies do not count. */
   remainder: number;
+  /**
+   * Per currency, the advance's first: what is left of the advance, and in every other currency
+   * the cash spent, less; no currency is converted into another.
+   */
+  remainders: CurrencyTotals;
 }
 
 const add = (totals: CurrencyTotals, currency: string, amount: number | null) => {
@@ -148,12 +169,16 @@ export function settle(
   }
   const advanceCurrency = textOrEmpty(sheet.advanceCurrency) || DEFAULT_CURRENCY;
   const advanceValue = sheet.advance ?? 0;
+  const remainders: CurrencyTotals = new Map([[advanceCurrency, advanceValue]]);
+  for (const [currency, spent] of cash)
+    remainders.set(currency, (remainders.get(currency) ?? 0) - spent);
   return {
     cash,
     card,
     advanceValue,
     advanceCurrency,
-    remainder: advanceValue - (cash.get(advanceCurrency) ?? 0),
+    remainder: remainders.get(advanceCurrency) ?? advanceValue,
+    remainders,
   };
 }
 

@@ -45,7 +45,9 @@ describe('expense sheet screen', () => {
       notes: null,
     });
     expect(screen.getByText('Još nema stavki troškovnika.')).toBeTruthy();
-    expect(screen.getByText('Ukupno gotovina: 0')).toBeTruthy();
+    // An empty sum names its currency too.
+    expect(screen.getByText('Ukupno gotovina: 0.00 RSD')).toBeTruthy();
+    expect(screen.getByText('Ukupno kartica: 0.00 RSD')).toBeTruthy();
     expect(screen.getByText('Ostatak: 250.50 RSD')).toBeTruthy();
   });
 
@@ -88,6 +90,41 @@ describe('expense sheet screen', () => {
     expect(alerts.shown()).toEqual([['Troškovnik', 'Unesite validan iznos.']]);
     expect(app.sim.state().writes.filter((write) => write.path.includes('expense'))).toEqual([]);
     expect(screen.getByText('Nova stavka')).toBeTruthy();
+  });
+
+  it('offers the tour’s countries first, then the listed ones, and groups by the chosen code', async () => {
+    const app = await openExpense('tur-5008');
+    await fireEvent.press(await screen.findByText('Kreiraj troškovnik'));
+    await fireEvent.press(screen.getByText('Kreiraj'));
+    await fireEvent.press(await screen.findByText('+ Dodaj stavku'));
+    // The list of countries arrives after the editor opens.
+    await screen.findByText('🇹🇷 TR');
+    const pills = screen
+      .getAllByText(/^\S+ [A-Z]{2}$/)
+      .map((node) => node.props.children as string);
+    expect(pills.slice(0, 3)).toEqual(['🇷🇸 RS', '🇲🇰 MK', '🇦🇱 AL']);
+    expect(pills).toEqual(expect.arrayContaining(['🇧🇬 BG', '🇷🇴 RO', '🇬🇷 GR']));
+    await fireEvent.press(screen.getByText('🇲🇰 MK'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Iznos'), '1500');
+    await fireEvent.press(screen.getByText('Dodaj'));
+    expect(await screen.findByText('🇲🇰 SEVERNA MAKEDONIJA')).toBeTruthy();
+    expect(sheetOf(app, 'tur-5008')?.items.map((item) => item.country)).toEqual(['MK']);
+  });
+
+  it('asks before a tap beside the item sheet throws the typed item away', async () => {
+    await openExpense('tur-5001');
+    await fireEvent.press(await screen.findByText('+ Dodaj stavku'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Iznos'), '42');
+    // The dimmed part of the screen above the sheet, as a tap beside it reaches it.
+    await fireEvent.press(screen.getByLabelText('Zatvori', { includeHiddenElements: true }));
+    expect(alerts.shown()).toEqual([
+      ['Odbaciti unete podatke?', 'Uneti podaci neće biti sačuvani.'],
+    ]);
+    await act(async () => alerts.pressButton('Nastavi unos'));
+    expect(screen.getByPlaceholderText('Iznos').props.value).toBe('42');
+    await fireEvent.press(screen.getByLabelText('Zatvori', { includeHiddenElements: true }));
+    await act(async () => alerts.pressButton('Odbaci'));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Iznos')).toBeNull());
   });
 
   it('changes an item from card to cash keeping its sequence', async () => {
@@ -205,6 +242,6 @@ describe('expense sheet without a network', () => {
     await act(async () => alerts.pressButton('Obriši'));
     await waitFor(() => expect(screen.queryByText('2. Gorivo')).toBeNull());
     expect(await getOfflineWriteQueue()).toEqual([]);
-    expect(screen.getByText('Ukupno gotovina: 0')).toBeTruthy();
+    expect(screen.getByText('Ukupno gotovina: 0.00 EUR')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
+import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceRow } from './components/choice-row';
@@ -26,7 +27,6 @@ export function TourDocumentsScreen() {
   const styles = useThemedStyles(createStyles);
   const params = useLocalSearchParams<{ id: string }>();
   const screen = useTourDocumentsScreen(typeof params.id === 'string' ? params.id : '');
-  const pickDisabled = screen.uploading;
 
   return (
     <ScrollView
@@ -45,24 +45,30 @@ export function TourDocumentsScreen() {
       <View>
         <Text style={styles.title}>Dokumenta ture</Text>
         <Text style={styles.hint}>
-          Slikajte ili izaberite dokument, zatim ga sačuvajte uz turu.
+          Slikajte ili izaberite dokument: sačuvaće se uz turu čim se otpremi.
         </Text>
       </View>
 
       <SectionCard title="Dodaj dokument">
+        <FormField
+          value={screen.fileName}
+          onChangeText={screen.setFileName}
+          maxLength={DOCUMENT_INPUT_LIMITS.fileName}
+          placeholder="Naziv dokumenta (opciono, npr. CMR Minhen)"
+        />
         <View style={styles.pair}>
           <Button
             label="Slikaj"
             variant="outline"
             onPress={screen.takePhoto}
-            disabled={pickDisabled}
+            disabled={screen.pickDisabled}
             style={styles.grow}
           />
           <Button
             label="Galerija"
             variant="outline"
             onPress={screen.pickFromGallery}
-            disabled={pickDisabled}
+            disabled={screen.pickDisabled}
             style={styles.grow}
           />
         </View>
@@ -70,31 +76,47 @@ export function TourDocumentsScreen() {
           label="Fajl (PDF)"
           variant="outline"
           onPress={screen.pickPdf}
-          disabled={pickDisabled}
+          disabled={screen.pickDisabled}
         />
-        <FormField
-          value={screen.fileName}
-          onChangeText={screen.setFileName}
-          maxLength={DOCUMENT_INPUT_LIMITS.fileName}
-          placeholder="Naziv fajla (npr. CMR-BG-Munchen.jpg)"
-        />
-        <FormField
-          value={screen.fileUrl}
-          onChangeText={screen.setFileUrl}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
-          maxLength={DOCUMENT_INPUT_LIMITS.fileUrl}
-          placeholder="URL fajla (automatski nakon upload-a)"
-        />
-        <Text style={styles.label}>Tip fajla</Text>
-        <ChoiceRow choices={TYPE_CHOICES} chosen={screen.fileType} onChoose={screen.setFileType} />
-        <Button
-          label={screen.saveLabel}
-          onPress={screen.save}
-          disabled={!screen.canSave}
-          busy={screen.saving}
-        />
+        {screen.status ? (
+          <Text style={styles.hint} accessibilityLiveRegion="polite">
+            {screen.status}
+          </Text>
+        ) : null}
+        <Pressable
+          onPress={screen.toggleLinkMode}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: screen.linkMode }}
+          accessibilityLabel="Link umesto fajla"
+          style={styles.linkToggle}
+        >
+          <Text style={styles.link}>{screen.linkMode ? '▾' : '▸'} Link umesto fajla</Text>
+        </Pressable>
+        {screen.linkMode ? (
+          <>
+            <FormField
+              value={screen.fileUrl}
+              onChangeText={screen.setFileUrl}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="url"
+              maxLength={DOCUMENT_INPUT_LIMITS.fileUrl}
+              placeholder="Link dokumenta (https://...)"
+            />
+            <Text style={styles.label}>Tip fajla</Text>
+            <ChoiceRow
+              choices={TYPE_CHOICES}
+              chosen={screen.fileType}
+              onChoose={screen.setFileType}
+            />
+            <Button
+              label={screen.saveLabel}
+              onPress={screen.save}
+              disabled={!screen.canSave}
+              busy={screen.saving}
+            />
+          </>
+        ) : null}
       </SectionCard>
 
       <SectionCard title="Otpremljena dokumenta">
@@ -153,5 +175,6 @@ function createStyles(theme: ThemeValue) {
     documentName: { ...Typography.headline, color: theme.text.primary },
     meta: { ...Typography.footnote, color: theme.text.secondary },
     link: { ...Typography.subhead, color: theme.text.accent, fontWeight: '600' },
+    linkToggle: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   });
 }

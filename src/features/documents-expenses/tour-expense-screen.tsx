@@ -19,14 +19,14 @@ import { ReceiptPreview } from './components/receipt-preview';
 import { RevisionPanel } from './components/revision-panel';
 import { SectionCard } from './components/section-card';
 import { SettlementCard } from './components/settlement-card';
-import { getCountryMeta, twoDecimals } from './expense-rules';
-import { useTourExpenseScreen } from './use-tour-expense-screen';
+import { twoDecimals } from './expense-rules';
+import { useTourExpenseScreen, type ExpenseTourContext } from './use-tour-expense-screen';
 
 /** The tour's expense sheet; the tour screens that open it pass the tour's route label. */
-export function TourExpenseScreen({ routeLabel }: { routeLabel?: string | null }) {
+export function TourExpenseScreen(tour: ExpenseTourContext) {
   const styles = useThemedStyles(createStyles);
   const params = useLocalSearchParams<{ id: string }>();
-  const screen = useTourExpenseScreen(typeof params.id === 'string' ? params.id : '', routeLabel);
+  const screen = useTourExpenseScreen(typeof params.id === 'string' ? params.id : '', tour);
   const { sheet, locked, editor } = screen;
 
   if (screen.read.kind === 'no-network') return <ReadStatusNotice status={screen.read} />;
@@ -96,7 +96,7 @@ export function TourExpenseScreen({ routeLabel }: { routeLabel?: string | null }
           <Text style={styles.info}>Još nema stavki troškovnika.</Text>
         ) : (
           screen.groups.map((group) => {
-            const meta = getCountryMeta(group.country);
+            const meta = screen.countryMeta(group.country);
             return (
               <SectionCard key={group.country} title={`${meta.flag} ${meta.label.toUpperCase()}`}>
                 {group.items.map((item, index) => (

@@ -2,13 +2,13 @@ import { platform } from '@/core/platform/platform';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
-import { textOf, type DocumentRecord } from './document-rules';
+import { isWebAddress, textOf, type DocumentRecord } from './document-rules';
 import { useDocuments } from './queries';
 
 /** Opens a document in the phone's viewer; one the phone cannot open is left alone. */
 export async function openQuietly(document: DocumentRecord): Promise<void> {
   const url = textOf(document.fileUrl);
-  if (url === '') return;
+  if (!isWebAddress(url)) return;
   await platform()
     .links.open(url)
     .catch(() => false);

@@ -6,6 +6,7 @@ import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 import { waitingWriteIdOf } from '@/features/shared/waiting-writes';
+import { askBeforeDiscarding, formChanged } from '@/shell/ui/discard-question';
 
 import {
   createDefaultDraft,
@@ -18,6 +19,7 @@ import {
   validAmount,
   type ItemDraft,
 } from './expense-item-draft';
+import { countryChoices, type ListedCountry } from './expense-countries';
 import type { ExpenseItem } from './expense-sheet-payload';
 import type { RecordId } from './api';
 import { useCreateExpenseItem, useUpdateExpenseItem } from './queries';
@@ -35,6 +37,8 @@ export interface ItemEditorContext {
   locked: boolean;
   items: readonly ExpenseItem[];
   highest: number;
+  listedCountries: readonly ListedCountry[] | undefined;
+  stopCountries: readonly (string | null)[];
 }
 
 export function useExpenseItemEditor(context: ItemEditorContext) {
@@ -43,6 +47,11 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
   const [shown, setShown] = useState(false);
   const [editingId, setEditingId] = useState<RecordId | null>(null);
   const [draft, setDraft] = useState<ItemDraft>(() => createDefaultDraft());
+  const [openedDraft, setOpenedDraft] = useState<ItemDraft>(draft);
+  const start = (values: ItemDraft) => {
+    setDraft(values);
+    setOpenedDraft(values);
+  };
   const [uploading, setUploading] = useState(false);
   const [datePickerShown, setDatePickerShown] = useState(false);
 
@@ -52,7 +61,7 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
   function openNew() {
     if (context.locked) return;
     setEditingId(null);
-    setDraft(createDefaultDraft());
+    start(createDefaultDraft());
     setDatePickerShown(false);
     setShown(true);
   }
@@ -60,7 +69,7 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
   function openExisting(item: ExpenseItem) {
     if (context.locked) return;
     setEditingId(item.id ?? null);
-    setDraft(draftFromItem(item));
+    start(draftFromItem(item));
     setShown(true);
   }
 
@@ -143,6 +152,8 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
   const itemWriteRunning = createItem.isPending || updateItem.isPending;
   return {
     shown,
+    // Ordered by the country the item was opened with, so that a tap never moves the choices.
+    countries: countryChoices(context.listedCountries, context.stopCountries, openedDraft.country),
     editing: editingId !== null,
     draft,
     change,
@@ -151,7 +162,7 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
     saveLabel: uploading ? 'Upload...' : editingId !== null ? 'Sačuvaj' : 'Dodaj',
     openNew,
     openExisting,
-    close: () => setShown(false),
+    close: () => askBeforeDiscarding(formChanged(draft, openedDraft), () => setShown(false)),
     takeReceiptPhoto: () => void attachReceipt('camera'),
     pickReceiptFromGallery: () => void attachReceipt('gallery'),
     datePickerShown,

@@ -11,6 +11,7 @@ import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import {
+  isWebAddress,
   newestFirst,
   pdfFileName,
   photoNaming,
@@ -43,15 +44,21 @@ const PHOTO_SOURCES = {
   },
 } satisfies Record<PhotoSource, unknown>;
 
-/** Opens a document in the phone's viewer, or says that it cannot. */
+/** Opens a web address in the phone's viewer, or says that it cannot. */
 async function openDocument(document: DocumentRecord): Promise<void> {
   const url = textOf(document.fileUrl);
   const opened =
-    url !== '' &&
+    isWebAddress(url) &&
     (await platform()
       .links.open(url)
       .catch(() => false));
   if (!opened) showAlert('Dokument', 'Ne mogu da otvorim ovaj URL.');
+}
+
+interface Attachment {
+  fileName: string;
+  fileUrl: string;
+  fileType: DocumentFileType;
 }
 
 export function useTourDocumentsScreen(tourId: string) {
@@ -70,44 +77,80 @@ export function useTourDocumentsScreen(tourId: string) {
   const { refreshing, onRefresh } = usePullToRefresh(query.refetch);
   const read = useReadStatus(query);
   const [fileName, setFileName] = useState('');
+  const [linkMode, setLinkMode] = useState(false);
   const [fileUrl, setFileUrl] = useState('');
   const [fileType, setFileType] = useState<DocumentFileType>('JPG');
   const [uploading, setUploading] = useState(false);
 
-  async function uploadPhoto(image: PickedFile) {
+  function reset() {
+    setFileName('');
+    setFileUrl('');
+    setFileType('JPG');
+    setLinkMode(false);
+  }
+
+  /**
+   * Records an uploaded file or a link as a document of the tour. When the record is refused the
+   * address stays in the form, so that "Sačuvaj dokument" tries again and no upload is lost.
+   */
+  function record(attachment: Attachment) {
+    create.mutate(attachment, {
+      onSuccess: ({ queued }) => {
+        reset();
+        showAlert('Dokumenta', queued ? DOCUMENT_STORED : DOCUMENT_SAVED);
+      },
+      onError: (failure) => {
+        setFileName(attachment.fileName);
+        setFileUrl(attachment.fileUrl);
+        setFileType(attachment.fileType);
+        setLinkMode(true);
+        showAlert('Dokumenta', failureMessage(failure, 'Kreiranje dokumenta nije uspelo'));
+      },
+    });
+  }
+
+  /** Uploads a picked file and records it at once; an upload failure leaves the form as it was. */
+  async function attach(
+    file: PickedFile,
+    naming: { fileName: string; fileType: DocumentFileType; mimeType: string },
+    failureTitle: string,
+    failureText: string,
+  ) {
     setUploading(true);
+    let uploaded: { fileUrl: string };
     try {
-      const mimeType = image.mimeType || 'image/jpeg';
-      const naming = photoNaming(mimeType, Date.now());
-      const typedName = fileName.trim();
-      const uploaded = await uploadFromFileUri({
-        uri: image.uri,
-        filename: typedName || naming.generatedName,
-        mimeType,
+      uploaded = await uploadFromFileUri({
+        uri: file.uri,
+        filename: naming.fileName,
+        mimeType: naming.mimeType,
         folder: 'documents',
       });
-      setFileUrl(uploaded.fileUrl);
-      if (typedName === '') setFileName(naming.generatedName);
-      setFileType(naming.fileType);
     } catch (failure) {
-      showAlert('Otpremanje', failureMessage(failure, 'Otpremanje nije uspelo'));
+      showAlert(failureTitle, failureMessage(failure, failureText));
+      return;
     } finally {
       setUploading(false);
     }
+    record({ fileName: naming.fileName, fileUrl: uploaded.fileUrl, fileType: naming.fileType });
   }
 
   async function addPhoto(source: PhotoSource) {
     const { title, refused, ask, pick } = PHOTO_SOURCES[source];
+    let image: PickedFile | null;
     try {
       if ((await ask()) !== 'granted') {
         showAlert(title, refused);
         return;
       }
-      const image = await pick();
-      if (image) await uploadPhoto(image);
+      image = await pick();
     } catch (failure) {
       showAlert(title, failureMessage(failure, 'Otpremanje nije uspelo'));
+      return;
     }
+    if (!image) return;
+    const mimeType = image.mimeType || 'image/jpeg';
+    const naming = photoNaming(mimeType, { typed: fileName, original: image.name }, new Date());
+    await attach(image, { ...naming, mimeType }, 'Otpremanje', 'Otpremanje nije uspelo');
   }
 
   async function addPdf() {
@@ -119,61 +162,51 @@ export function useTourDocumentsScreen(tourId: string) {
       return;
     }
     if (!file) return;
-    setUploading(true);
-    try {
-      const name = pdfFileName(file.name, Date.now());
-      const uploaded = await uploadFromFileUri({
-        uri: file.uri,
-        filename: name,
-        mimeType: file.mimeType || 'application/pdf',
-        folder: 'documents',
-      });
-      setFileUrl(uploaded.fileUrl);
-      setFileName(name);
-      setFileType('PDF');
-    } catch (failure) {
-      showAlert('Dokumenta', failureMessage(failure, 'Otpremanje PDF fajla nije uspelo'));
-    } finally {
-      setUploading(false);
-    }
-  }
-
-  function save() {
-    if (fileName.trim() === '' || fileUrl.trim() === '') {
-      showAlert('Dokumenta', 'Naziv fajla i URL su obavezni.');
-      return;
-    }
-    create.mutate(
-      { fileName, fileUrl, fileType },
+    await attach(
+      file,
       {
-        onSuccess: ({ queued }) => {
-          setFileName('');
-          setFileUrl('');
-          setFileType('JPG');
-          showAlert('Dokumenta', queued ? DOCUMENT_STORED : DOCUMENT_SAVED);
-        },
-        onError: (failure) =>
-          showAlert('Dokumenta', failureMessage(failure, 'Kreiranje dokumenta nije uspelo')),
+        fileName: pdfFileName(fileName, file.name, Date.now()),
+        fileType: 'PDF',
+        mimeType: file.mimeType || 'application/pdf',
       },
+      'Dokumenta',
+      'Otpremanje PDF fajla nije uspelo',
     );
   }
 
+  function saveLink() {
+    if (fileName.trim() === '' || fileUrl.trim() === '') {
+      showAlert('Dokumenta', 'Naziv i link dokumenta su obavezni.');
+      return;
+    }
+    if (!isWebAddress(fileUrl)) {
+      showAlert('Dokumenta', 'Link mora da počinje sa https:// ili http://.');
+      return;
+    }
+    record({ fileName, fileUrl, fileType });
+  }
+
   const saving = create.isPending;
+  const busy = saving || uploading;
   return {
     fileName,
     setFileName,
+    linkMode,
+    toggleLinkMode: () => setLinkMode((current) => !current),
     fileUrl,
     setFileUrl,
     fileType,
     setFileType,
     uploading,
     saving,
-    canSave: fileName.trim() !== '' && fileUrl.trim() !== '' && !saving && !uploading,
-    saveLabel: uploading ? 'Otpremanje...' : saving ? 'Čuvanje...' : 'Sačuvaj dokument',
+    pickDisabled: busy,
+    status: uploading ? 'Otpremanje...' : saving ? 'Čuvanje...' : null,
+    canSave: fileName.trim() !== '' && fileUrl.trim() !== '' && !busy,
+    saveLabel: saving ? 'Čuvanje...' : 'Sačuvaj dokument',
     takePhoto: () => void addPhoto('camera'),
     pickFromGallery: () => void addPhoto('gallery'),
     pickPdf: () => void addPdf(),
-    save,
+    save: saveLink,
     read,
     loading: query.isLoading,
     failed: query.isError && read.kind !== 'no-network',

@@ -1,17 +1,17 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
-import { tourKeys } from '@/features/shared/tour-keys';
 import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 import { notYetRead, waitingWriteIdOf } from '@/features/shared/waiting-writes';
+import { useCountries } from '@/features/travel-orders/queries';
 import { formatRouteLabel } from '@/shell/format/display-format';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import {
   DEFAULT_CURRENCY,
+  getCountryMeta,
   groupByCountry,
   highestSequence,
   isLocked,
@@ -20,6 +20,7 @@ import {
   settle,
 } from './expense-rules';
 import { applyWaitingExpenseWrites } from './expense-overlay';
+import { countryChoices, type ListedCountry } from './expense-countries';
 import type { ExpenseItem } from './expense-sheet-payload';
 import {
   useConfirmExpenseSheet,
@@ -32,20 +33,17 @@ import { useExpenseItemEditor } from './use-expense-item-editor';
 
 const TITLE = 'Troškovnik';
 
-/**
- * The tour's route label: the one the tour screens hand over, else the tour details they keep in
- * the cache; this screen does not read the tour itself.
- */
-function useRouteLabel(tourId: string, given: string | null | undefined): string {
-  const cached = useQuery<unknown>({ queryKey: tourKeys.detail(tourId), enabled: false }).data;
-  const label =
-    given ??
-    (typeof cached === 'object' && cached !== null
-      ? (cached as { routeLabel?: unknown }).routeLabel
-      : undefined);
-  return typeof label === 'string' && label.trim() !== ''
-    ? formatRouteLabel(label)
+/** The tour's route label as the tour screens hand it over, formatted. */
+function routeLabelOf(given: string | null | undefined): string {
+  return typeof given === 'string' && given.trim() !== ''
+    ? formatRouteLabel(given)
     : 'Nepoznata relacija';
+}
+
+/** A group's heading: the listed country's name and flag, else the fixed list's, else the code. */
+function countryMetaOf(code: string, listed: readonly ListedCountry[] | undefined) {
+  const choice = countryChoices(listed, [], '').find((candidate) => candidate.code === code);
+  return choice ? { label: choice.label, flag: choice.flag } : getCountryMeta(code);
 }
 
 const alertFailure = (fallback: string) => (failure: unknown) =>
@@ -66,7 +64,14 @@ const tellIfStored =
     if (queued) showAlert(TITLE, message);
   };
 
-export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | null) {
+/** What the tour screens tell the expense sheet of the tour. */
+export interface ExpenseTourContext {
+  routeLabel?: string | null;
+  /** The countries of the tour's stops, as sent: codes or names. */
+  stopCountries?: readonly (string | null)[];
+}
+
+export function useTourExpenseScreen(tourId: string, tour: ExpenseTourContext = {}) {
   const query = useExpenseSheet(tourId);
   const writes = useWaitingWrites();
   const read = query.data ?? null;
@@ -80,7 +85,8 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
   const sheet = overlay?.sheet ?? null;
   const readStatus = useReadStatus(query);
   const locked = isLocked(sheet);
-  const routeLabel = useRouteLabel(tourId, givenRouteLabel);
+  const routeLabel = routeLabelOf(tour.routeLabel);
+  const listedCountries = useCountries().data;
 
   const createSheet = useCreateExpenseSheet(tourId);
   const updateSheet = useUpdateExpenseSheet(sheet?.id, tourId);
@@ -113,6 +119,8 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
     locked,
     items,
     highest,
+    listedCountries,
+    stopCountries: tour.stopCountries ?? [],
   });
   const itemWriteRunning = editor.itemWriteRunning || deleteItem.isPending;
 
@@ -248,6 +256,7 @@ export function useTourExpenseScreen(tourId: string, givenRouteLabel?: string | 
     routeLabel,
     markOf,
     groups,
+    countryMeta: (code: string) => countryMetaOf(code, listedCountries),
     settlement,
     itemWriteRunning,
     advanceForm: {

@@ -73,7 +73,8 @@ export function useNotificationsScreen() {
     read,
     loading: inbox.isLoading,
     failed: inbox.isError && read.kind !== 'no-network',
-    showEmpty: inbox.isSuccess && items.length === 0,
+    // Under a failed first load too: the failure line stands above the empty text.
+    showEmpty: !inbox.isPending && items.length === 0,
     loadingMore: inbox.isFetchingNextPage,
     loadMore: () => {
       if (inbox.hasNextPage && !inbox.isFetchingNextPage) void inbox.fetchNextPage();

@@ -75,3 +75,25 @@ export function pendingCentreFor(centre: LatLng, searchCentre: LatLng | null): L
     return centre;
   return null;
 }
+
+export const FIRST_VIEW_NEAREST = 5;
+
+/** Squared distance in degrees, the longitude shrunk by the latitude: enough to rank by nearness. */
+function nearness(from: LatLng, to: LatLng): number {
+  const dLng = (to.lng - from.lng) * Math.cos((from.lat * Math.PI) / 180);
+  const dLat = to.lat - from.lat;
+  return dLat * dLat + dLng * dLng;
+}
+
+/**
+ * The points the map first shows: the driver with the nearest places, or every place when the
+ * position is unknown; only the driver when there is no place, nothing without either.
+ */
+export function firstViewPoints(me: LatLng | null, places: readonly Place[]): [number, number][] {
+  const located = places.map((place) => ({ lat: place.latitude, lng: place.longitude }));
+  if (me === null) return located.map(({ lat, lng }) => [lat, lng]);
+  const nearest = [...located]
+    .sort((a, b) => nearness(me, a) - nearness(me, b))
+    .slice(0, FIRST_VIEW_NEAREST);
+  return [me, ...nearest].map(({ lat, lng }) => [lat, lng]);
+}

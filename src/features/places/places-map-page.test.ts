@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { buildPlacesMapHtml } from './places-map-page';
+import { buildPlacesMapHtml, dropShape } from './places-map-page';
 
 const HOSTILE = [
   '</script><script>window.__injected=1</script>',
@@ -38,6 +38,22 @@ function openPage(): { page: PageWindow; posted: Posted[] } {
 }
 
 const pins = () => Array.from(document.querySelectorAll<HTMLElement>('.pin'));
+
+describe('the pin shape', () => {
+  it.each([
+    [24, 2, '12px 12px 2px 12px', [12, 28]],
+    [30, 3, '15px 15px 3px 15px', [15, 35]],
+  ])('a %ipx pin has its sharp corner down and its tip as anchor', (size, tip, radius, anchor) => {
+    // Turned by 45 degrees, the bottom-right corner (the third radius) points straight down.
+    expect(dropShape(size, tip)).toEqual({ radius, anchor });
+  });
+
+  it('anchors the drawn pin at its tip, below its box', () => {
+    const html = buildPlacesMapHtml();
+    expect(html).toContain('border-radius:12px 12px 2px 12px;transform:rotate(45deg)');
+    expect(html).toContain('iconSize:[24,24],iconAnchor:[12,28]');
+  });
+});
 
 describe('places map page', () => {
   it('embeds the map library and loads nothing from a content network', () => {

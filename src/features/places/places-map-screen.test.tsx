@@ -45,6 +45,8 @@ async function post(message: object) {
 
 let alerts: ReturnType<typeof recordAlerts>;
 let placeRequests: string[];
+/** While set, a vote's answer waits for it. */
+let heldVote: Promise<void> | null = null;
 
 async function openMap(options: { located?: boolean } = {}): Promise<App> {
   const sim = await createSim();
@@ -59,6 +61,7 @@ async function openMap(options: { located?: boolean } = {}): Promise<App> {
       global.fetch = (input, init) => {
         const url = String(input);
         if (url.includes('/api/mobile/places')) placeRequests.push(url.replace(/^.*\/api/, '/api'));
+        if (heldVote && url.endsWith('/confirm')) return heldVote.then(() => served(input, init));
         return served(input, init);
       };
     },
@@ -68,6 +71,7 @@ async function openMap(options: { located?: boolean } = {}): Promise<App> {
 }
 
 beforeEach(() => {
+  heldVote = null;
   injected.length = 0;
   placeRequests = [];
   alerts = recordAlerts();
@@ -86,7 +90,28 @@ describe('places map screen', () => {
     const pins = callsOf('renderPlaces').at(-1)?.[0] as { id: string; stale: boolean }[];
     expect(pins.filter((pin) => pin.stale).map((pin) => pin.id)).toEqual([PLACE_IDS.staleRest]);
     expect(callsOf('setMe')).toEqual([[44.8125, 20.4612]]);
-    expect(callsOf('setCenter')).toEqual([[44.8125, 20.4612, 13]]);
+    // The first view holds the driver and the nearest places, not a whole country of pins.
+    const [view] = callsOf('fitTo') as [[number, number][], number][];
+    expect(view?.[1]).toBe(13);
+    expect(view?.[0]).toHaveLength(6);
+    expect(view?.[0][0]).toEqual([44.8125, 20.4612]);
+    expect(callsOf('fitTo')).toHaveLength(1);
+  });
+
+  it('keeps the pins shown while a filter loads, and draws the answer when it comes', async () => {
+    await openMap();
+    await post({ type: 'ready' });
+    await waitFor(() => expect(callsOf('renderPlaces').at(-1)?.[0]).toHaveLength(7));
+    const before = callsOf('renderPlaces').length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Parking' }));
+    await waitFor(() => expect(placeRequests.at(-1)).toContain('types=PARKING'));
+    await waitFor(() =>
+      expect((callsOf('renderPlaces').at(-1)?.[0] as unknown[]).length).toBeLessThan(7),
+    );
+    const drawn = callsOf('renderPlaces')
+      .slice(before)
+      .map((call) => (call[0] as unknown[]).length);
+    expect(drawn).not.toContain(0);
   });
 
   it('without a position asks without a centre and offers a search where the map moved', async () => {
@@ -230,6 +255,28 @@ describe('places map screen', () => {
     expect(screen.queryByText('Novo mesto')).toBeNull();
   });
 
+  it('leaves the sheet closed when a vote answers after it was closed', async () => {
+    let release = () => undefined as void;
+    heldVote = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await openMap();
+    await post({ type: 'ready' });
+    await waitFor(() => expect(callsOf('renderPlaces').at(-1)?.[0]).toHaveLength(7));
+    await post({ type: 'marker', id: PLACE_IDS.companyFuel });
+    await fireEvent.press(await screen.findByText('Potvrdi'));
+    const [closer] = screen.getAllByLabelText('Zatvori', { includeHiddenElements: true });
+    if (!closer) throw new Error('the sheet has no close');
+    await fireEvent.press(closer);
+    await waitFor(() => expect(screen.queryByText('Da li je informacija tačna?')).toBeNull());
+    await act(async () => release());
+    await waitFor(() => expect(placeRequests.at(-1)).toContain('/confirm'));
+    // The list is read again after the vote; the sheet stays closed through it.
+    await waitFor(() => expect(placeRequests.at(-1)).not.toContain('/confirm'));
+    expect(screen.queryByLabelText('Detalji mesta')).toBeNull();
+    expect(screen.queryByText('Potvrdio si ovo mesto.')).toBeNull();
+  });
+
   it("rates and confirms a colleague's place, votes on an amenity and reports it", async () => {
     const app = await openMap();
     await post({ type: 'ready' });
@@ -258,6 +305,25 @@ describe('places map screen', () => {
       [`/api/mobile/places/${PLACE_IDS.companyFuel}/amenity-vote`, { key: 'wifi', vote: 1 }],
       [`/api/mobile/places/${PLACE_IDS.companyFuel}/report`, {}],
     ]);
+  });
+
+  it('removes a photo once however often "Ukloni sliku" is tapped while it runs', async () => {
+    const app = await openMap();
+    await post({ type: 'ready' });
+    await waitFor(() => expect(callsOf('renderPlaces').at(-1)?.[0]).toHaveLength(7));
+    await post({ type: 'marker', id: PLACE_IDS.ownParking });
+    const uri = app.files.add('file:///cache/place.png', new Uint8Array(solidPng(2, 2, [1, 2, 3])));
+    app.pickers.nextPick('library', { uri, name: null, mimeType: 'image/png' });
+    await fireEvent.press(await screen.findByText('Dodaj'));
+    await act(async () => alerts.pressButton('Galerija'));
+    const remove = await screen.findByLabelText('Ukloni sliku');
+    await Promise.all([fireEvent.press(remove), fireEvent.press(remove)]);
+    expect(await screen.findByText('Nema slika. Dodaj fotografiju mesta.')).toBeTruthy();
+    const removals = app.sim
+      .state()
+      .writes.filter((write) => write.method === 'DELETE' && write.path.includes('/photos/'));
+    expect(removals).toHaveLength(1);
+    expect(alerts.shown().filter(([title]) => title === 'Mapa mesta')).toEqual([]);
   });
 
   it('lets the author add and remove photos, share the place and delete it after asking', async () => {

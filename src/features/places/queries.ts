@@ -1,4 +1,10 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { invalidateInTurn } from '@/features/shared/invalidate-in-turn';
 
@@ -40,6 +46,8 @@ export function useDriverPlaces(query: PlacesQuery) {
     queryKey: placeKeys.list(query),
     queryFn: () => fetchPlaces(query),
     staleTime: PLACES_STALE_MS,
+    // A new search or filter keeps the pins shown until its own answer arrives.
+    placeholderData: keepPreviousData,
   });
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Share } from 'react-native';
 
 import { failureMessage } from '@/core/api/api-error';
@@ -52,15 +52,17 @@ export function usePlaceDetail() {
     setSelected(place);
   }
 
+  /** An answer lands only while its place is still the one shown: never reopens or replaces. */
+  const keepIfShown = (placeId: string, place: Place | null) => {
+    if (place) setSelected((current) => (current?.id === placeId ? place : current));
+  };
+
   async function vote(value: 1 | -1) {
     if (!selected) return;
+    const placeId = selected.id;
     try {
-      const place = await confirm.mutateAsync({
-        id: selected.id,
-        vote: value,
-        rating: chosenRating,
-      });
-      if (place) setSelected(place);
+      const place = await confirm.mutateAsync({ id: placeId, vote: value, rating: chosenRating });
+      keepIfShown(placeId, place);
     } catch (failure) {
       fail(failure, 'Glasanje nije uspelo.');
     }
@@ -68,9 +70,10 @@ export function usePlaceDetail() {
 
   async function setVisibility(visibility: 'COMPANY' | 'PRIVATE') {
     if (!selected) return;
+    const placeId = selected.id;
     try {
-      const place = await update.mutateAsync({ id: selected.id, changes: { visibility } });
-      if (place) setSelected(place);
+      const place = await update.mutateAsync({ id: placeId, changes: { visibility } });
+      keepIfShown(placeId, place);
     } catch (failure) {
       fail(failure, 'Promena vidljivosti nije uspela.');
     }
@@ -124,14 +127,19 @@ export function usePlaceDetail() {
     ]);
   }
 
+  // A second tap while the first removal runs would send a second delete of the same photo.
+  const removingPhoto = useRef(false);
   async function deletePhoto(photoId: string) {
-    if (!selected) return;
+    if (!selected || removingPhoto.current) return;
+    removingPhoto.current = true;
     const placeId = selected.id;
     try {
       const photos = await removePhoto.mutateAsync({ id: placeId, photoId });
       setSelected((current) => (current?.id === placeId ? withPhotos(current, photos) : current));
     } catch (failure) {
       fail(failure, 'Brisanje slike nije uspelo.');
+    } finally {
+      removingPhoto.current = false;
     }
   }
 
@@ -212,6 +220,7 @@ export function usePlaceDetail() {
     voting: confirm.isPending,
     updatingVisibility: update.isPending,
     busy: amenityVote.isPending || report.isPending,
+    removingPhoto: removePhoto.isPending,
     vote,
     setVisibility,
     askPhotoSource,

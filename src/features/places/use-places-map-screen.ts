@@ -5,6 +5,7 @@ import { failureMessage } from '@/core/api/api-error';
 import { isLikelyOfflineError } from '@/core/api/offline-queue';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
+import { askBeforeDiscarding, formChanged } from '@/shell/ui/discard-question';
 import type { MapWebViewHandle } from '@/shell/ui/map-web-view-props';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
@@ -19,7 +20,13 @@ import {
   type PlaceForm,
 } from './place-form';
 import type { Place } from './place-records';
-import { parseMapMessage, pendingCentreFor, toMapPins, type LatLng } from './places-map-bridge';
+import {
+  firstViewPoints,
+  parseMapMessage,
+  pendingCentreFor,
+  toMapPins,
+  type LatLng,
+} from './places-map-bridge';
 import { useConfirmPlace, useCreatePlace, useDriverPlaces, useUpdatePlace } from './queries';
 import { MAP_ALERT_TITLE, usePlaceDetail } from './use-place-detail';
 
@@ -44,11 +51,16 @@ async function readMyPosition(): Promise<LatLng | null> {
 export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   const [mapReady, setMapReady] = useState(false);
   const [myPosition, setMyPosition] = useState<LatLng | null>(null);
+  const [positionRead, setPositionRead] = useState(false);
+  const framed = useRef(false);
   const [searchCentre, setSearchCentre] = useState<LatLng | null>(null);
   const [pendingCentre, setPendingCentre] = useState<LatLng | null>(null);
   const [typeFilter, setTypeFilter] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const [form, setForm] = useState<PlaceForm | null>(null);
+  const [openedForm, setOpenedForm] = useState<PlaceForm | null>(null);
+  // The nearby places arrive on their own; only what the driver set counts as a change.
+  const entered = (target: PlaceForm | null) => (target ? { ...target, candidates: [] } : null);
   const detail = usePlaceDetail();
   const create = useCreatePlace();
   const update = useUpdatePlace();
@@ -68,7 +80,9 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   useEffect(() => {
     let open = true;
     void readMyPosition().then((position) => {
-      if (!open || position === null) return;
+      if (!open) return;
+      setPositionRead(true);
+      if (position === null) return;
       setMyPosition(position);
       setSearchCentre(position);
     });
@@ -84,8 +98,19 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   useEffect(() => {
     if (!mapReady || myPosition === null) return;
     map.current?.call('setMe', [myPosition.lat, myPosition.lng]);
-    map.current?.call('setCenter', [myPosition.lat, myPosition.lng, MY_POSITION_ZOOM]);
   }, [map, mapReady, myPosition]);
+
+  // The first view, once: the driver with the nearest places, as soon as both are known.
+  const placesRead = placesQuery.isSuccess && !placesQuery.isPlaceholderData;
+  useEffect(() => {
+    if (framed.current || !mapReady || !positionRead) return;
+    if (!placesRead && !placesQuery.isError) return;
+    framed.current = true;
+    const points = firstViewPoints(myPosition, places);
+    const [only] = points;
+    if (points.length > 1) map.current?.call('fitTo', [points, MY_POSITION_ZOOM]);
+    else if (only) map.current?.call('setCenter', [only[0], only[1], MY_POSITION_ZOOM]);
+  }, [map, mapReady, positionRead, placesRead, placesQuery.isError, myPosition, places]);
 
   /** The last answer to arrive wins; an edit and a closed form take none. */
   const loadCandidates = useCallback((target: PlaceForm) => {
@@ -110,6 +135,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
       const fresh = newPlaceForm(lat, lng);
       createKey.current = makeWriteKey();
       setForm(fresh);
+      setOpenedForm(fresh);
       loadCandidates(fresh);
     },
     [map, loadCandidates],
@@ -118,6 +144,10 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   function closeForm() {
     setForm(null);
     map.current?.call('setTemp', [null]);
+  }
+
+  function cancelForm() {
+    askBeforeDiscarding(formChanged(entered(form), entered(openedForm)), closeForm);
   }
 
   const onMessage = (text: string) => {
@@ -160,6 +190,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
       } else {
         await create.mutateAsync({ fields: createFields(form), key: createKey.current });
         closeForm();
+        showAlert(MAP_ALERT_TITLE, 'Mesto je dodato na mapu.');
       }
     } catch (failure) {
       // Only an addition whose answer never came may have landed; after an answered refusal the
@@ -181,7 +212,9 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
 
   function openEdit(place: Place) {
     detail.close();
-    setForm(editPlaceForm(place));
+    const editing = editPlaceForm(place);
+    setForm(editing);
+    setOpenedForm(editing);
   }
 
   return {
@@ -214,7 +247,7 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
     toggleFormAmenity: (key: string) =>
       setForm((current) => (current ? toggleAmenity(current, key) : current)),
     saveForm,
-    closeForm,
+    closeForm: cancelForm,
     confirmCandidate,
     detail,
     openEdit,

@@ -69,6 +69,27 @@ describe('planner screen', () => {
     expect(plannerWrites(app)).toEqual([]);
   });
 
+  it('closes an untouched form at once and asks before throwing a typed one away', async () => {
+    await openScreen();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Novi' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Odustani' }));
+    expect(screen.queryByText('Novi zapis')).toBeNull();
+    expect(alerts.shown()).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Novi' }));
+    await fireEvent.changeText(screen.getByLabelText('Naslov'), 'Kupi vinjetu');
+    await fireEvent.press(screen.getByRole('button', { name: 'Odustani' }));
+    expect(alerts.shown()).toEqual([
+      ['Odbaciti unete podatke?', 'Uneti podaci neće biti sačuvani.'],
+    ]);
+    await act(async () => alerts.pressButton('Nastavi unos'));
+    expect(screen.getByLabelText('Naslov').props.value).toBe('Kupi vinjetu');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Odustani' }));
+    await act(async () => alerts.pressButton('Odbaci'));
+    expect(screen.queryByText('Novi zapis')).toBeNull();
+  });
+
   it('refuses a blank title, then creates a trimmed entry with a picked date that was cleared', async () => {
     const app = await openScreen();
     await fireEvent.press(await screen.findByRole('button', { name: 'Novi' }));

@@ -7,6 +7,7 @@ import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 import { notYetRead, waitingWriteIdOf } from '@/features/shared/waiting-writes';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
+import { askBeforeDiscarding, formChanged } from '@/shell/ui/discard-question';
 
 import { isRokovnikWritePath } from './api';
 import {
@@ -44,18 +45,22 @@ export function useRokovnikScreen() {
   const [formShown, setFormShown] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [form, setForm] = useState<RokovnikForm>(EMPTY_FORM);
+  const [openedWith, setOpenedWith] = useState<RokovnikForm>(EMPTY_FORM);
+  const start = (values: RokovnikForm) => {
+    setForm(values);
+    setOpenedWith(values);
+    setFormShown(true);
+  };
 
   const openNew = () => {
     setEditingId(null);
-    setForm(EMPTY_FORM);
-    setFormShown(true);
+    start(EMPTY_FORM);
   };
 
   const openEdit = (entry: RokovnikEntry) => {
     if (!isPrivate(entry) || overlay.deleted.has(entry.id)) return;
     setEditingId(entry.id);
-    setForm(formFromEntry(entry));
-    setFormShown(true);
+    start(formFromEntry(entry));
   };
 
   const onToggle = (entry: RokovnikEntry) => {
@@ -139,7 +144,7 @@ export function useRokovnikScreen() {
       change: (change: Partial<RokovnikForm>) => setForm((current) => ({ ...current, ...change })),
       saving,
       save: () => void onSave(),
-      close: () => setFormShown(false),
+      close: () => askBeforeDiscarding(formChanged(form, openedWith), () => setFormShown(false)),
     },
   };
 }

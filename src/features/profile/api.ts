@@ -31,7 +31,10 @@ export interface SettingsBody {
   notifyEmail: boolean;
 }
 
-export async function sendSettings(body: SettingsBody): Promise<void> {
+/** A notification flag the backend has not sent is left out, so that it is not set by a guess. */
+export type SettingsPatch = Pick<SettingsBody, 'theme'> & Partial<SettingsBody>;
+
+export async function sendSettings(body: SettingsPatch): Promise<void> {
   await api.patch(profilePaths.settings(), body);
 }
 

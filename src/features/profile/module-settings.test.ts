@@ -1,12 +1,36 @@
+import type { MobileProfile } from '@/core/profile/mobile-profile-record';
+
 import {
   choiceChanged,
   moduleDescription,
   moveModule,
   preferencesBody,
   shownOrder,
+  storedChoice,
   toggleModule,
   type ModuleChoice,
 } from './module-settings';
+
+const SEVEN = [
+  'tours',
+  'chat',
+  'notifications',
+  'documents',
+  'rokovnik',
+  'putni-nalog',
+  'mapa-mesta',
+] as const;
+
+const profileOf = (
+  available: string[],
+  selectedModules: string[],
+  moduleOrder: string[],
+): MobileProfile => ({
+  user: { id: 1 },
+  preferences: { selectedModules, moduleOrder },
+  settings: {},
+  availableMobileModules: available,
+});
 
 describe('module settings', () => {
   it('shows home first, the movable modules by the order, then profile', () => {
@@ -38,23 +62,19 @@ describe('module settings', () => {
     ['leaves home alone', { chosen: ['tours'], order: [] }, 'home', ['tours'], [], false],
     ['leaves profile alone', { chosen: ['profile'], order: [] }, 'profile', ['profile'], [], false],
     [
+      'counts only what the wheel holds, not the fixed tabs',
+      { chosen: ['home', ...SEVEN, 'profile'], order: [] },
+      'fleet-a',
+      ['home', ...SEVEN, 'profile', 'fleet-a'],
+      ['fleet-a'],
+      false,
+    ],
+    [
       'refuses a ninth, which still joins the order',
-      {
-        chosen: [
-          'home',
-          'tours',
-          'chat',
-          'notifications',
-          'documents',
-          'rokovnik',
-          'putni-nalog',
-          'profile',
-        ],
-        order: [],
-      },
-      'mapa-mesta',
-      ['home', 'tours', 'chat', 'notifications', 'documents', 'rokovnik', 'putni-nalog', 'profile'],
-      ['mapa-mesta'],
+      { chosen: ['home', ...SEVEN, 'fleet-a', 'profile'], order: [] },
+      'fleet-b',
+      ['home', ...SEVEN, 'fleet-a', 'profile'],
+      ['fleet-b'],
       true,
     ],
   ] as const)('%s', (_case, choice, key, chosen, order, limitReached) => {
@@ -99,6 +119,30 @@ describe('module settings', () => {
     ).toEqual({
       selectedModules: ['home', 'profile', 'chat', 'tours'],
       moduleOrder: ['tours', 'chat', 'profile'],
+      sliceNavigationEnabled: true,
+    });
+  });
+
+  it('starts from what the wheel shows and saves exactly that', () => {
+    const available = ['home', 'tours', 'chat', 'documents', 'rokovnik', 'putni-nalog', 'profile'];
+    // "documents" was chosen but is not enabled; "putni-nalog" was unticked before.
+    const stored = storedChoice(
+      profileOf(
+        available.filter((key) => key !== 'documents'),
+        ['home', 'chat', 'documents'],
+        ['home', 'chat', 'putni-nalog'],
+      ),
+    );
+    expect(stored).toEqual({
+      chosen: ['home', 'chat', 'rokovnik'],
+      order: ['home', 'chat', 'putni-nalog', 'rokovnik'],
+    });
+    expect(shownOrder(stored)).toEqual(['home', 'chat', 'rokovnik']);
+
+    const unticked = toggleModule(stored, 'rokovnik').choice;
+    expect(preferencesBody(unticked, available)).toEqual({
+      selectedModules: ['home', 'profile', 'chat'],
+      moduleOrder: ['home', 'chat', 'rokovnik', 'putni-nalog'],
       sliceNavigationEnabled: true,
     });
   });

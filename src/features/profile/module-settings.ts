@@ -1,4 +1,10 @@
-import { getModuleDefinition, sortModulesByPreference } from '@/shell/profile/modules';
+import type { MobileProfile } from '@/core/profile/mobile-profile-record';
+import {
+  ALWAYS_ON_WHEEL_MODULES,
+  getDefaultedWheelModules,
+  getModuleDefinition,
+  sortModulesByPreference,
+} from '@/shell/profile/modules';
 
 export const MODULE_LIMIT = 8;
 const HOME = 'home';
@@ -10,6 +16,22 @@ export interface ModuleChoice {
 }
 
 const isFixed = (key: string) => getModuleDefinition(key).fixed;
+
+/**
+ * What the wheel shows, as the section starts from it: the enabled chosen modules with the
+ * always-on ones that stand on the wheel without having been chosen, last in the order as there.
+ */
+export function storedChoice(profile: MobileProfile): ModuleChoice {
+  const available = profile.availableMobileModules;
+  const defaulted = getDefaultedWheelModules(profile);
+  return {
+    chosen: [
+      ...profile.preferences.selectedModules.filter((key) => available.includes(key)),
+      ...defaulted,
+    ],
+    order: [...profile.preferences.moduleOrder, ...defaulted],
+  };
+}
 
 /** "home" when chosen, the chosen movable modules in their order, then the other fixed ones. */
 export function shownOrder({ chosen, order }: ModuleChoice): string[] {
@@ -37,7 +59,8 @@ export function toggleModule(choice: ModuleChoice, key: string): ToggleResult {
       limitReached: false,
     };
   }
-  if (choice.chosen.length >= MODULE_LIMIT) {
+  // The limit is on what the wheel holds; the fixed tabs are never on it.
+  if (choice.chosen.filter((k) => !isFixed(k)).length >= MODULE_LIMIT) {
     return { choice: { chosen: choice.chosen, order }, limitReached: true };
   }
   return { choice: { chosen: [...choice.chosen, key], order }, limitReached: false };
@@ -68,7 +91,10 @@ export function choiceChanged(choice: ModuleChoice, stored: ModuleChoice): boole
   return !sameList(choice.chosen, stored.chosen) || !sameList(choice.order, stored.order);
 }
 
-/** The preferences the save sends: fixed enabled modules first, then the chosen enabled ones. */
+/**
+ * The preferences the save sends: fixed enabled modules first, then the chosen enabled ones. An
+ * always-on module the driver unticked stays in the order, so that it is not put back on the wheel.
+ */
 export function preferencesBody(choice: ModuleChoice, available: readonly string[]) {
   const selectedModules = [
     ...new Set([
@@ -76,9 +102,12 @@ export function preferencesBody(choice: ModuleChoice, available: readonly string
       ...choice.chosen.filter((key) => available.includes(key)),
     ]),
   ];
+  const leftOut = ALWAYS_ON_WHEEL_MODULES.filter(
+    (key) => available.includes(key) && !selectedModules.includes(key),
+  );
   return {
     selectedModules,
-    moduleOrder: shownOrder(choice).filter((key) => selectedModules.includes(key)),
+    moduleOrder: [...shownOrder(choice).filter((key) => selectedModules.includes(key)), ...leftOut],
     sliceNavigationEnabled: true,
   };
 }

@@ -85,9 +85,9 @@ describe('statistics screen', () => {
   });
 
   it.each([
-    ['darkDriver', ['Godišnji odmor'], null],
-    ['limitedDriver', [], 'Nema dostupnih podataka za prikaz.'],
-  ] as const)('shows %s only what came', async (account, titles, empty) => {
+    ['darkDriver', ['Godišnji odmor'], false],
+    ['limitedDriver', [], true],
+  ] as const)('shows %s only what came', async (account, titles, emptyShown) => {
     await open(account, '/profile/stats');
     await notLoading('Učitavanje statistike');
     for (const title of ['Vožnja', 'Godišnji odmor', 'Zaposlenje']) {
@@ -95,7 +95,8 @@ describe('statistics screen', () => {
         (titles as readonly string[]).includes(title),
       );
     }
-    expect(empty === null ? true : screen.queryByText(empty) !== null).toBe(true);
+    // The empty text stands exactly when nothing came.
+    expect(screen.queryByText('Nema dostupnih podataka za prikaz.') !== null).toBe(emptyShown);
   });
 });
 

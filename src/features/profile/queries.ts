@@ -8,7 +8,7 @@ import {
   sendPasswordChange,
   sendSettings,
   type PasswordBody,
-  type SettingsBody,
+  type SettingsPatch,
 } from './api';
 
 export const profileKeys = {
@@ -41,7 +41,7 @@ export function useMobileStats({ enabled = true }: { enabled?: boolean } = {}) {
 export function useUpdateMobileSettings() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (body: SettingsBody) => {
+    mutationFn: async (body: SettingsPatch) => {
       await sendSettings(body);
       await queryClient.invalidateQueries({ queryKey: mobileProfileKeys.profile() });
     },

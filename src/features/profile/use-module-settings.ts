@@ -2,7 +2,7 @@ import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import type { MobileProfile } from '@/core/profile/mobile-profile-record';
 import { useUpdateMobilePreferences } from '@/core/profile/mobile-profile';
-import { getModuleDefinition } from '@/shell/profile/modules';
+import { getModuleDefinition, isChoosableModule } from '@/shell/profile/modules';
 
 import {
   MODULE_LIMIT,
@@ -11,6 +11,7 @@ import {
   moveModule,
   preferencesBody,
   shownOrder,
+  storedChoice,
   toggleModule,
   type ModuleChoice,
 } from './module-settings';
@@ -20,15 +21,12 @@ const TITLE = 'Podešavanja';
 
 export function useModuleSettings(profile: MobileProfile) {
   const save = useUpdateMobilePreferences();
-  const stored: ModuleChoice = {
-    chosen: profile.preferences.selectedModules,
-    order: profile.preferences.moduleOrder,
-  };
+  const stored: ModuleChoice = storedChoice(profile);
   const [choice, setChoice] = useDraft(stored);
   const order = shownOrder(choice);
 
   return {
-    modules: profile.availableMobileModules.map((key) => {
+    modules: profile.availableMobileModules.filter(isChoosableModule).map((key) => {
       const definition = getModuleDefinition(key);
       return {
         key,

@@ -15,15 +15,17 @@ import {
   statusProgress,
   statusTone,
   toursWord,
+  upcomingToursOf,
 } from './dashboard-rules';
 import type { TourStatus, TourStop, TourSummary } from './normalize/tour-records';
 
-const tour = (id: string, status: TourStatus): TourSummary => ({
+const tour = (id: string, status: TourStatus, startDate: string | null = null): TourSummary => ({
   id,
   status,
   routeLabel: 'A → B',
   dateLabel: '-',
   distanceKm: null,
+  startDate,
 });
 
 const stop = (fields: Partial<TourStop>): TourStop => ({
@@ -209,6 +211,25 @@ describe('dashboard data', () => {
     expect(data.upcomingTours.map((t) => t.id)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
     expect(data.unreadNotificationsCount).toBe(3);
     expect(data.activeTour).toBeNull();
+  });
+
+  it('takes the five soonest planned tours, those without a start last, in the order sent', () => {
+    const tours = [
+      tour('late', 'PLANNED', '2026-03-20T06:00:00Z'),
+      tour('undated', 'PLANNED'),
+      tour('soonest', 'PLANNED', '2026-03-01'),
+      tour('unreadable', 'PLANNED', 'sutra'),
+      tour('active', 'IN_TRANSIT', '2026-02-01'),
+      tour('mid', 'PLANNED', '2026-03-10T08:00:00+01:00'),
+      tour('next', 'PLANNED', '2026-03-02T09:30:00'),
+    ];
+    expect(upcomingToursOf(tours).map((t) => t.id)).toEqual([
+      'soonest',
+      'next',
+      'mid',
+      'late',
+      'undated',
+    ]);
   });
 
   it.each<[number | null, string | null]>([

@@ -1,9 +1,11 @@
 import { pluralForm, TOURS } from '@/shell/format/plural';
 import { countUnread } from '@/features/notifications/notification-records';
 import type { ThemeTokens } from '@/shell/theme/tokens';
+import { readDate } from '@/shell/format/read-date';
 import { Palette } from '@/shell/theme/tokens';
 
 import type { TourStatus, TourStop, TourSummary } from './normalize/tour-records';
+import { stopName } from './stop-label';
 
 /** The greeting for the phone's local hour. */
 export function greetingByHour(hour: number): string {
@@ -102,8 +104,18 @@ export function activeTourOf(tours: readonly TourSummary[]): TourSummary | null 
 export const UPCOMING_TOURS_KEPT = 5;
 export const UPCOMING_TOURS_SHOWN = 3;
 
+/** When a tour starts, for ordering; a tour without a readable start sorts after the others. */
+const startOf = (tour: TourSummary): number =>
+  readDate(tour.startDate)?.getTime() ?? Number.POSITIVE_INFINITY;
+
+/** The planned tours, soonest start first (those without one last, as sent), the first five. */
 export function upcomingToursOf(tours: readonly TourSummary[]): TourSummary[] {
-  return tours.filter((tour) => tour.status === 'PLANNED').slice(0, UPCOMING_TOURS_KEPT);
+  return tours
+    .filter((tour) => tour.status === 'PLANNED')
+    .map((tour, index) => ({ tour, index, start: startOf(tour) }))
+    .sort((a, b) => (a.start === b.start ? a.index - b.index : a.start < b.start ? -1 : 1))
+    .slice(0, UPCOMING_TOURS_KEPT)
+    .map(({ tour }) => tour);
 }
 
 /** A badge's text: the count, or "99+" above 99; none when there is nothing to count. */
@@ -112,9 +124,9 @@ export function badgeText(count: number | null | undefined): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-/** The stop's title in the next-stop box: its number when it has one, then its place. */
+/** The stop's title in the next-stop box: its number when it has one, then its name. */
 export function nextStopTitle(stop: TourStop): string {
-  const place = stop.locationName ?? stop.companyName ?? stop.city ?? 'Stanica';
+  const place = stopName(stop) ?? 'Stanica';
   return stop.sequence !== 0 ? `${stop.sequence}. ${place}` : place;
 }
 

@@ -15,6 +15,7 @@ const tour = (distanceKm: number | null): TourSummary => ({
   routeLabel: 'Šabac → Zagreb',
   dateLabel: '2025-03-05T14:07:00 - 2025-03-06',
   distanceKm,
+  startDate: '2025-03-05T14:07:00',
 });
 
 describe('history rules', () => {

@@ -104,6 +104,7 @@ export function HomeScreen() {
         <QuickActions
           unreadThreads={screen.unreadThreads}
           unreadNotifications={screen.unreadNotifications}
+          isEnabled={screen.isModuleEnabled}
           onOpen={(href) => router.push(href)}
         />
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import {
+  mergeDocuments,
   noteBlocks,
   NOT_ENTERED,
   shownStops,
@@ -11,7 +12,7 @@ import {
   valueOrEmpty,
 } from './more-details-rules';
 import { normalizeTourStop } from './normalize/normalize-stops';
-import type { TourNotes, TourStop } from './normalize/tour-records';
+import type { TourDocument, TourNotes, TourStop } from './normalize/tour-records';
 
 const stop = (raw: Record<string, unknown>, position = 1): TourStop => {
   const normalized = normalizeTourStop(raw, position);
@@ -82,8 +83,20 @@ describe('stopTakesActions', () => {
 describe('stopHeading', () => {
   it.each([
     [
-      'place first',
+      'the name first',
       { locationName: 'Skladište 3', city: 'Beograd', country: 'RS' },
+      1,
+      '1. Skladište 3',
+    ],
+    [
+      'the address without a name',
+      { address: 'Batajnički drum 12', city: 'Beograd' },
+      1,
+      '1. Batajnički drum 12',
+    ],
+    [
+      'the city and country without an address',
+      { city: 'Beograd', country: 'RS' },
       1,
       '1. Beograd, RS',
     ],
@@ -106,6 +119,39 @@ describe('shownStops', () => {
     ['none at all', undefined, undefined, []],
   ])('%s', (_case, queried, ofTour, expected) => {
     expect(shownStops(queried, ofTour)).toEqual(expected);
+  });
+});
+
+describe('mergeDocuments', () => {
+  const doc = (id: string, fileName: string, fileUrl = `https://f/${fileName}`): TourDocument => ({
+    id,
+    fileName,
+    fileUrl,
+    fileType: 'PDF',
+    fileSize: null,
+    relatedType: 'tour',
+    relatedId: 't',
+    tourId: 't',
+    createdAt: '2026-01-01T00:00:00Z',
+  });
+  const names = (documents: TourDocument[]) => documents.map((document) => document.fileName);
+  it.each<[string, TourDocument[], TourDocument[], string[]]>([
+    ['the tour’s, then the list’s', [doc('1', 'a')], [doc('2', 'b')], ['a', 'b']],
+    [
+      'one met twice once, in its first place, with the list’s data',
+      [doc('1', 'a'), doc('2', 'b')],
+      [doc('3', 'c'), doc('1', 'a (novi naziv)')],
+      ['a (novi naziv)', 'b', 'c'],
+    ],
+    [
+      'by address when the id is empty',
+      [doc('', 'a', 'https://f/x')],
+      [doc('', 'a2', 'https://f/x'), doc('', 'b', 'https://f/y')],
+      ['a2', 'b'],
+    ],
+    ['the list alone', [], [doc('1', 'a')], ['a']],
+  ])('%s', (_case, ofTour, listed, expected) => {
+    expect(names(mergeDocuments(ofTour, listed))).toEqual(expected);
   });
 });
 

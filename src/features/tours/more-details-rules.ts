@@ -1,7 +1,8 @@
 import { UNKNOWN_STATUS } from '@/shell/format/display-format';
 import { codeLabels } from '@/shell/format/code-labels';
 
-import type { TourNotes, TourStop } from './normalize/tour-records';
+import type { TourDocument, TourNotes, TourStop } from './normalize/tour-records';
+import { stopName } from './stop-label';
 
 export const NOT_ENTERED = 'Nije uneto';
 
@@ -61,7 +62,7 @@ export interface StopHeading {
   number: number;
   place: string | null;
   name: string;
-  /** The card's head line: the number, then the place, else the name. */
+  /** The card's head line: the number, then the stop's name as every screen shows it. */
   title: string;
 }
 
@@ -70,8 +71,8 @@ export function stopHeading(stop: TourStop): StopHeading {
   const number = stop.sequence;
   const placeParts = [stop.city, stop.country].filter((part): part is string => part !== null);
   const place = placeParts.length > 0 ? placeParts.join(', ') : null;
-  const name = stop.locationName ?? stop.companyName ?? `Stanica ${number}`;
-  return { number, place, name, title: `${number}. ${place ?? name}` };
+  const name = stopName(stop) ?? `Stanica ${number}`;
+  return { number, place, name, title: `${number}. ${name}` };
 }
 
 const NOTE_BLOCKS: readonly [keyof TourNotes, string][] = [
@@ -92,4 +93,19 @@ export function noteBlocks(notes: TourNotes): { label: string; text: string }[] 
     const text = notes[key];
     return text !== null && text.trim() !== '' ? [{ label, text }] : [];
   });
+}
+
+const documentKeyOf = (document: TourDocument) => document.id || document.fileUrl;
+
+/**
+ * The tour's documents, then those of the documents list, each once: a document met again takes
+ * the later record in the place where it was first met.
+ */
+export function mergeDocuments(
+  ofTour: readonly TourDocument[],
+  listed: readonly TourDocument[],
+): TourDocument[] {
+  const merged = new Map<string, TourDocument>();
+  for (const document of [...ofTour, ...listed]) merged.set(documentKeyOf(document), document);
+  return [...merged.values()];
 }

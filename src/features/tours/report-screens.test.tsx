@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/api';
 import { getOfflineWriteQueue } from '@/core/api/offline-queue';
+import type { PositionFix } from '@/core/platform/location/types';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
@@ -189,6 +190,24 @@ describe('SOS', () => {
     alerts.pressButton('Odustani');
     expect(app.location.permissionRequests).toEqual([]);
     expect(app.sim.state().sosReports).toEqual([]);
+  });
+
+  it('shows "Slanje..." on a disabled button while the position is read', async () => {
+    const app = await open('sos');
+    let giveFix: (fix: PositionFix) => void = () => undefined;
+    jest.spyOn(app.location, 'getCurrentPosition').mockReturnValue(
+      new Promise<PositionFix>((resolve) => {
+        giveFix = resolve;
+      }),
+    );
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
+    const button = await screen.findByRole('button', { name: 'Slanje...' });
+    expect(button).toBeDisabled();
+    expect(app.sim.state().sosReports).toEqual([]);
+    await act(async () => giveFix(BELGRADE));
+    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_SENT]));
+    expect(app.sim.state().sosReports).toHaveLength(1);
   });
 
   it.each<[string, 'granted' | 'denied', object | null]>([

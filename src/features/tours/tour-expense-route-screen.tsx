@@ -4,9 +4,14 @@ import { TourExpenseScreen } from '@/features/documents-expenses/tour-expense-sc
 
 import { useTourDetails } from './queries';
 
-/** The expense sheet of a tour, told the tour's route also when it is opened directly. */
+/** The expense sheet of a tour, told the tour's route and countries also when opened directly. */
 export function TourExpenseRouteScreen() {
   const params = useLocalSearchParams<{ id: string }>();
   const tour = useTourDetails(typeof params.id === 'string' ? params.id : '');
-  return <TourExpenseScreen routeLabel={tour.data?.routeLabel ?? null} />;
+  return (
+    <TourExpenseScreen
+      routeLabel={tour.data?.routeLabel ?? null}
+      stopCountries={tour.data?.stops.map((stop) => stop.country) ?? []}
+    />
+  );
 }

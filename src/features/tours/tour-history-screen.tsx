@@ -94,7 +94,7 @@ export function TourHistoryScreen() {
 
   const footer = (
     <View style={styles.footer}>
-      {screen.nextPageFailed ? <Text style={styles.error}>{HISTORY_LOAD_FAILED}</Text> : null}
+      {screen.errorLine ? <Text style={styles.error}>{HISTORY_LOAD_FAILED}</Text> : null}
       {screen.hasMore ? (
         <Button
           label={screen.loadingMore ? 'Učitavanje...' : 'Učitaj još'}
@@ -109,6 +109,7 @@ export function TourHistoryScreen() {
   return (
     <SafeAreaView style={styles.root} edges={['top']}>
       <FlatList<TourSummary>
+        testID="history-list"
         style={styles.root}
         contentContainerStyle={styles.content}
         data={screen.tours}

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { NETWORK_MESSAGE } from '@/core/api/messages';
 
 import { renderApp, sessionFor } from '../../../test/render-app';
+import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { PAST_TOUR_COUNT } from '../../../tools/backend-sim/fixtures/tour-history';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
@@ -18,7 +19,11 @@ interface Bucket {
 }
 
 /** The simulator, with every history request it is asked recorded as its query string. */
-async function openHistory(scenario?: string, prepare?: (sim: Sim) => Promise<unknown>) {
+async function openHistory(
+  scenario?: string,
+  prepare?: (sim: Sim) => Promise<unknown>,
+  serve: (sim: Sim) => Sim = (sim) => sim,
+) {
   const sim = await createSim(scenario ? { scenario } : {});
   const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
   await prepare?.(sim);
@@ -30,7 +35,7 @@ async function openHistory(scenario?: string, prepare?: (sim: Sim) => Promise<un
         typeof input === 'string' ? input : input instanceof URL ? input.href : input.url,
       );
       if (url.pathname === '/api/tours') requests.push(url.search);
-      return sim.fetch(input, init);
+      return serve(sim).fetch(input, init);
     }) as typeof fetch,
   };
   const app = await renderApp({ sim: recording, session, initialUrl: '/istorija' });
@@ -139,16 +144,55 @@ describe('tour history', () => {
     expect(screen.queryByText(HISTORY_LOAD_FAILED)).toBeNull();
   });
 
-  it('shows a failed load as a failure with a retry, never as an empty history', async () => {
+  it('shows a failed first load as a failure with a retry above the empty box', async () => {
     const { sim } = await openHistory(undefined, (s) =>
       setFaults(s, { errorRate: 1, errorStatus: 500 }),
     );
     expect(await screen.findByText(HISTORY_LOAD_FAILED, {}, SLOW)).toBeTruthy();
-    expect(screen.queryByText('Nema tura za izabrane filtere.')).toBeNull();
+    expect(screen.getByText('Nema tura za izabrane filtere.')).toBeTruthy();
     expect(screen.queryByText(NETWORK_MESSAGE)).toBeNull();
     await setFaults(sim, {});
     await fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
     expect((await screen.findAllByTestId('history-row')).length).toBeGreaterThan(0);
+  });
+
+  it('keeps the listed tours under the error line when a refresh fails', async () => {
+    const { sim } = await openHistory();
+    const rows = (await screen.findAllByTestId('history-row')).length;
+    await setFaults(sim, { offline: true });
+    const list = screen.getByTestId('history-list').props as {
+      refreshControl: { props: { onRefresh: () => void } };
+    };
+    await act(async () => list.refreshControl.props.onRefresh());
+    expect(await screen.findByText(HISTORY_LOAD_FAILED, {}, SLOW)).toBeTruthy();
+    expect(screen.getAllByTestId('history-row')).toHaveLength(rows);
+    expect(screen.queryByText('Nema tura za izabrane filtere.')).toBeNull();
+  });
+
+  it('offers no further page for a cursor of ""', async () => {
+    await openHistory(undefined, undefined, (sim) =>
+      withRewrittenAnswer(sim, '/api/tours', (body) => ({
+        ...body,
+        data: { ...(body.data as object), nextCursor: '' },
+      })),
+    );
+    expect((await screen.findAllByTestId('history-row')).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Učitaj još' })).toBeNull();
+  });
+
+  it('keeps the loaded rows when a further page fails, says so once and offers it again', async () => {
+    const { sim, requests } = await openHistory();
+    const rows = (await screen.findAllByTestId('history-row')).length;
+    await setFaults(sim, { offline: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Učitaj još' }));
+    expect(await screen.findByText(HISTORY_LOAD_FAILED, {}, SLOW)).toBeTruthy();
+    expect(screen.getAllByText(HISTORY_LOAD_FAILED)).toHaveLength(1);
+    expect(screen.getAllByTestId('history-row')).toHaveLength(rows);
+    expect(await screen.findByRole('button', { name: 'Učitaj još' })).toBeTruthy();
+    await setFaults(sim, {});
+    await fireEvent.press(screen.getByRole('button', { name: 'Učitaj još' }));
+    await waitFor(() => expect(screen.queryByText(HISTORY_LOAD_FAILED)).toBeNull());
+    expect(requests.at(-1)).toMatch(/^\?limit=20&cursor=/);
   });
 
   it.each([

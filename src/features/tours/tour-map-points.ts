@@ -1,4 +1,5 @@
 import type { TourStop } from './normalize/tour-records';
+import { stopName } from './stop-label';
 
 export interface MapPoint {
   seq: number;
@@ -38,7 +39,7 @@ export function stopColor(type: string | null | undefined): string {
 
 /** The marker of a stop at the given position; `made` is the number of points before it. */
 export function mapPointOf(stop: TourStop, position: Coordinates, made: number): MapPoint {
-  const label = clean(stop.locationName ?? stop.companyName ?? stop.city ?? 'Stanica');
+  const label = clean(stopName(stop) ?? 'Stanica');
   return {
     seq: Number.isFinite(stop.sequence) ? stop.sequence : made + 1,
     label: label === '' ? 'Stanica' : label,

@@ -78,7 +78,7 @@ describe('route points', () => {
     [{ locationName: '<>', companyName: 'Delta' }, 'Stanica', ''],
     [{ companyName: 'Delta', city: 'Beograd', country: 'Srbija' }, 'Delta', 'Beograd, Srbija'],
     [{ city: '<Novi Sad>' }, 'Novi Sad', 'Novi Sad'],
-    [{ country: 'AT' }, 'Stanica', 'AT'],
+    [{ country: 'AT' }, 'AT', 'AT'],
   ])('labels %j as %p under %p', (fields, label, sub) => {
     expect(mapPointOf(stop(fields), { lat: 1, lng: 2 }, 0)).toMatchObject({ label, sub });
   });

@@ -50,6 +50,7 @@ export function TourMoreDetailsScreen() {
             tour={tour}
             stops={screen.stops}
             markOf={screen.markOf}
+            documents={screen.documents}
             isSending={screen.isSending}
             onStopAction={(stopId, action) => void screen.runStopAction(stopId, action)}
             onNavigate={screen.navigate}

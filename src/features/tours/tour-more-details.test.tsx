@@ -52,6 +52,30 @@ async function expandStop(title: string) {
 }
 
 describe('tour more details', () => {
+  it('lists the tour’s documents with those recorded on its documents screen, each once', async () => {
+    // Without the simulator's own merge, as a backend whose details carry none of them would.
+    await openDetails('tur-5003', (sim) =>
+      withRewrittenAnswer(sim, '/api/tours/tur-5003', (body) => {
+        const data = body.data as { documents: { id: string }[] };
+        return {
+          ...body,
+          data: { ...data, documents: data.documents.filter((d) => d.id === 'doc-8001') },
+        };
+      }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Dokumenta' }));
+    await screen.findByText('Plomba-prikolica.jpg');
+    const names = screen
+      .getAllByText(/\.(pdf|jpg)$|^Otpremnica/)
+      .map((node) => node.props.children as string);
+    expect(names).toEqual([
+      'CMR-0397.pdf',
+      'Plomba-prikolica.jpg',
+      'Otpremnica 0397',
+      'CMR-BG-Munchen-0397.pdf',
+    ]);
+  });
+
   it('shows the basic data, forwarder and notes of the tour', async () => {
     await openDetails('tur-5003');
     expect(screen.getByText('Beograd → Beč')).toBeTruthy();
@@ -69,14 +93,14 @@ describe('tour more details', () => {
     expect(screen.queryByText('Nije uneto')).toBeNull();
   });
 
-  it('lists the stops with their places, status and the route map', async () => {
+  it('lists the stops by their names, with status and the route map', async () => {
     const app = await openDetails('tur-5003');
     await fireEvent.press(screen.getByRole('button', { name: 'Stanice' }));
     const heads = [
-      '1. Beograd, Srbija',
-      '2. Horgoš, Srbija',
-      '3. Kečkemet, HU',
-      '4. Beč, Austrija',
+      '1. Delta Distribucija d.o.o.',
+      '2. Carinarnica Subotica - GP Horgoš',
+      '3. Parking MOL Kečkemet',
+      '4. Wiener Handel AG',
     ];
     for (const head of heads) expect(await screen.findByText(head)).toBeTruthy();
     expect(screen.getAllByText('Završeno')).toHaveLength(2);
@@ -86,7 +110,7 @@ describe('tour more details', () => {
 
   it('shows the amenities of a customs stop and disables the actions of a completed one', async () => {
     await openDetails('tur-5003');
-    await expandStop('2. Horgoš, Srbija');
+    await expandStop('2. Carinarnica Subotica - GP Horgoš');
     expect(await screen.findByText('Pogodnosti na carini')).toBeTruthy();
     for (const amenity of ['wc', 'parking', 'menjacnica', 'Radno vreme: 0-24']) {
       expect(screen.getByText(amenity)).toBeTruthy();
@@ -97,7 +121,7 @@ describe('tour more details', () => {
 
   it('records arrival and departure and shows the status the backend then reports', async () => {
     const app = await openDetails('tur-5003');
-    await expandStop('4. Beč, Austrija');
+    await expandStop('4. Wiener Handel AG');
     await fireEvent.press(screen.getByRole('button', { name: 'Stigao' }));
     await waitFor(() => expect(alerts.shown()).toEqual([['Stanice', 'Dolazak je zabeležen.']]));
     expect(stopOf(app, 'stp-7024')?.status).toBe('ARRIVED');
@@ -117,7 +141,7 @@ describe('tour more details', () => {
 
   it('shows "Slanje..." on the stop being sent only, and a skipped stop still takes actions', async () => {
     await openDetails('tur-5006');
-    await expandStop('2. Novi Sad');
+    await expandStop('2. Maxi DC Novi Sad');
     expect(screen.getByText('Preskočeno')).toBeTruthy();
     const arrive = screen.getByRole('button', { name: 'Stigao' });
     expect(arrive).toBeEnabled();
@@ -132,7 +156,7 @@ describe('tour more details', () => {
 
   it('stores the action offline, says it is kept for later and sends the tap time on reconnect', async () => {
     const app = await openDetails('tur-5003');
-    await expandStop('3. Kečkemet, HU');
+    await expandStop('3. Parking MOL Kečkemet');
     await setFaults(app.sim, { offline: true });
     const before = Date.now();
     await fireEvent.press(screen.getByRole('button', { name: 'Krenuo' }));
@@ -157,7 +181,7 @@ describe('tour more details', () => {
 
   it('shows a departure made offline on the stop card, marked, and the backend’s status once sent', async () => {
     const app = await openDetails('tur-5003');
-    await expandStop('3. Kečkemet, HU');
+    await expandStop('3. Parking MOL Kečkemet');
     const done = screen.queryAllByText('Završeno').length;
     await setFaults(app.sim, { offline: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Krenuo' }));
@@ -175,7 +199,7 @@ describe('tour more details', () => {
 
   it('shows the failure of an action that the backend refuses, without storing it', async () => {
     const app = await openDetails('tur-5003');
-    await expandStop('4. Beč, Austrija');
+    await expandStop('4. Wiener Handel AG');
     await setFaults(app.sim, { errorRate: 1, errorStatus: 500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Stigao' }));
     await waitFor(() => expect(alerts.shown()).toHaveLength(1));
@@ -189,7 +213,7 @@ describe('tour more details', () => {
   it('opens navigation to a stop with its destination', async () => {
     const app = await openDetails('tur-5003');
     await fireEvent.press(screen.getByRole('button', { name: 'Stanice' }));
-    await screen.findByText('3. Kečkemet, HU');
+    await screen.findByText('3. Parking MOL Kečkemet');
     // The third of the four stops' navigation buttons, in route order.
     const buttons = screen.getAllByRole('button', { name: 'Navigacija' });
     expect(buttons).toHaveLength(4);

@@ -181,6 +181,7 @@ describe('tour status progression', () => {
     expect(reports(app)).toBe(1);
 
     await fireEvent.press(screen.getByText('Stigao sam'));
+    await act(async () => alerts.pressButton('Završi turu'));
     expect(await screen.findByText('Završeno')).toBeTruthy();
     expect(tourStatus(app, 'tur-5003')).toBe('COMPLETED');
     expect(app.location.stops).toEqual([GPS_TASK_NAME]);
@@ -197,11 +198,42 @@ describe('tour status progression', () => {
     await screen.findByText('Stigao sam');
     await act(async () => router.push('/tours/tur-5003'));
     await fireEvent.press(await screen.findByText('Stigao sam'));
+    await act(async () => alerts.pressButton('Završi turu'));
     await waitFor(() => expect(tourStatus(app, 'tur-5003')).toBe('COMPLETED'));
     expect(app.location.isRunning(GPS_TASK_NAME)).toBe(true);
     expect(trackingState(app)).toEqual({ tourId: 'tur-5002', vehicleId: 'veh-3002' });
     await app.location.emitPosition(BELGRADE);
     expect(reports(app)).toBe(1);
+  });
+
+  it('asks before completing, naming the open stops and checklist items', async () => {
+    const answered: string[] = [];
+    const app = await openAsDriver('/tours/tur-5003', async (sim) => {
+      const served = sim.fetch;
+      sim.fetch = async (input, init) => {
+        const response = await served(input, init);
+        answered.push(input instanceof Request ? input.url : String(input));
+        return response;
+      };
+    });
+    // The question names the checklist once it has been read.
+    await screen.findByText('Stigao sam');
+    await waitFor(() => expect(answered.some((url) => url.includes('/checklist'))).toBe(true));
+    await fireEvent.press(screen.getByText('Stigao sam'));
+    expect(alerts.shown()).toEqual([
+      [
+        'Završetak ture',
+        'Još 2 stanice nisu završene, 5 obaveznih stavki checkliste nije označeno. Završiti turu?',
+      ],
+    ]);
+    await act(async () => alerts.pressButton('Odustani'));
+    expect(screen.getByText('Stigao sam')).toBeTruthy();
+    expect(tourStatus(app, 'tur-5003')).toBe('IN_TRANSIT');
+
+    await fireEvent.press(screen.getByText('Stigao sam'));
+    await act(async () => alerts.pressButton('Završi turu'));
+    expect(await screen.findByText('Završeno')).toBeTruthy();
+    expect(tourStatus(app, 'tur-5003')).toBe('COMPLETED');
   });
 
   it('goes to the tours list when opened directly', async () => {

@@ -1,5 +1,5 @@
 import { installPlatformFakes } from '../../../test/platform-fakes';
-import { tryGetLocation } from './try-get-location';
+import { POSITION_WAIT_MS, tryGetLocation } from './try-get-location';
 
 describe('tryGetLocation', () => {
   it.each<[string, (fakes: ReturnType<typeof installPlatformFakes>) => void, object | null]>([
@@ -34,5 +34,24 @@ describe('tryGetLocation', () => {
     const fakes = installPlatformFakes();
     arrange(fakes);
     await expect(tryGetLocation(20)).resolves.toEqual(expected);
+  });
+
+  it('without a fix gives up with none at its own limit of ten seconds, not before', async () => {
+    jest.useFakeTimers();
+    try {
+      const { location } = installPlatformFakes();
+      jest.spyOn(location, 'getCurrentPosition').mockReturnValue(new Promise(() => undefined));
+      let outcome: unknown = 'waiting';
+      void tryGetLocation().then((position) => {
+        outcome = position;
+      });
+      await jest.advanceTimersByTimeAsync(POSITION_WAIT_MS - 1);
+      expect(outcome).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeNull();
+      expect(POSITION_WAIT_MS).toBe(10_000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { useMobileProfile } from '@/core/profile/mobile-profile';
+import { useModuleEnabled } from '@/core/profile/use-module-enabled';
 import { useAuth } from '@/core/session/auth-context';
 import { useChatThreads } from '@/features/chat/queries';
 import { useExpenseSheet } from '@/features/documents-expenses/queries';
@@ -37,6 +38,7 @@ function useDriverDisplay() {
 export function useHomeScreen() {
   const router = useRouter();
   const driver = useDriverDisplay();
+  const isModuleEnabled = useModuleEnabled();
   const dashboard = useDashboardData();
   const summary = useToursSummary();
   const threads = useChatThreads();
@@ -66,6 +68,7 @@ export function useHomeScreen() {
 
   return {
     driver,
+    isModuleEnabled,
     greetingHour: new Date().getHours(),
     activeTour,
     upcomingTours: dashboard.data?.upcomingTours ?? [],

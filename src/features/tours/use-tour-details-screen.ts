@@ -2,10 +2,22 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
+import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useExpenseSheet } from '@/features/documents-expenses/queries';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
-import { useStartTourTracking, useTourDetails, useUpdateTourStatus } from './queries';
+import {
+  COMPLETION_CANCEL,
+  COMPLETION_CONFIRM,
+  COMPLETION_TITLE,
+  completionQuestion,
+} from './completion-question';
+import {
+  useStartTourTracking,
+  useTourChecklist,
+  useTourDetails,
+  useUpdateTourStatus,
+} from './queries';
 import { showTrackingFailure } from './tracking-failure-alert';
 import { getNextStatusLabel, isCompletionBlocked, isInTransit, statusStep } from './tour-status';
 import { useTourTracked } from './use-tour-tracked';
@@ -56,6 +68,7 @@ export function useTourDetailsScreen(tourId: string, fromNotifications: boolean)
   const read = useReadStatus(query);
   const { tour, loading, failure } = loadStateOf(query, tourId, read.kind === 'no-network');
   const sheet = useExpenseSheet(tourId).data ?? null;
+  const checklist = useTourChecklist(tourId).data ?? null;
   const statusChange = useUpdateTourStatus(tourId);
   const trackingStart = useStartTourTracking(tourId);
   const tracked = useTourTracked(tourId);
@@ -90,8 +103,17 @@ export function useTourDetailsScreen(tourId: string, fromNotifications: boolean)
     else action();
   };
 
+  // Completion cannot be undone, so it alone is asked first; the other steps stay one tap.
+  function askBeforeCompleting() {
+    showAlert(COMPLETION_TITLE, completionQuestion(tour?.stops ?? [], checklist), [
+      { text: COMPLETION_CANCEL, style: 'cancel' },
+      { text: COMPLETION_CONFIRM, onPress: changeStatus },
+    ]);
+  }
+
   function advance() {
     if (next?.status === 'IN_TRANSIT') withConsent(changeStatus);
+    else if (next?.status === 'COMPLETED') askBeforeCompleting();
     else changeStatus();
   }
 

@@ -48,11 +48,12 @@ export function useTourHistoryScreen() {
     submitSearch: () => setSearch(searchField),
     tours,
     firstPageLoading,
-    // A failed first page is a failure, never an empty list; a failed further page keeps the
-    // loaded tours and offers the page again.
+    // A failed first page is a failure shown above the empty box, never an empty list alone; a
+    // failed refresh or further page keeps the loaded tours under one error line. Without a
+    // network the read-status notice says why nothing shows.
     failed: history.isError && tours.length === 0 && !offline,
-    nextPageFailed: history.isFetchNextPageError,
-    showEmpty: history.isSuccess && tours.length === 0,
+    errorLine: history.isError && tours.length > 0,
+    showEmpty: !history.isPending && tours.length === 0,
     retry: () => void refetchHistory(),
     hasMore: history.hasNextPage,
     loadingMore: history.isFetchingNextPage,

@@ -12,6 +12,7 @@ import {
   type IssueSeverity,
   type IssueType,
 } from './report-bodies';
+import { stopName } from './stop-label';
 import { useCloseReport } from './use-close-report';
 
 export const ISSUE_TITLE = 'Prijava problema';
@@ -38,7 +39,7 @@ export function stopChoicesOf(stops: readonly TourStop[]): Choice<string>[] {
     { key: NO_STOP, label: 'Bez stanice' },
     ...named.map((stop) => ({
       key: stop.id,
-      label: `${stop.sequence}. ${stop.locationName ?? stop.city ?? 'Stanica'}`,
+      label: `${stop.sequence}. ${stopName(stop) ?? 'Stanica'}`,
     })),
   ];
 }

@@ -5,8 +5,10 @@ import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
+import { useTourDocuments } from '@/features/documents-expenses/queries';
 
-import { shownStops } from './more-details-rules';
+import { mergeDocuments, shownStops } from './more-details-rules';
+import { normalizeTourDocument } from './normalize/normalize-documents';
 import type { TourDocument } from './normalize/tour-records';
 import { useTourDetails, useTourStops } from './queries';
 import { useOverlaidStops } from './use-waiting-overlays';
@@ -57,6 +59,7 @@ export function useTourMoreDetailsScreen(tourId: string) {
     dataUpdatedAt: fromStopsQuery ? stopsQuery.dataUpdatedAt : details.dataUpdatedAt,
   });
   const read = useReadStatus(details);
+  const listedDocuments = useTourDocuments(tourId).data;
 
   // A failure is never shown as a tour without data: the sections wait for a loaded tour.
   let failure: { title?: string; message: string } | null = null;
@@ -78,6 +81,12 @@ export function useTourMoreDetailsScreen(tourId: string) {
     setSection,
     stops: stops.data,
     markOf: (stopId: string | null) => (stopId === null ? undefined : stops.marks.get(stopId)),
+    documents: mergeDocuments(
+      tour?.documents ?? [],
+      (listedDocuments ?? [])
+        .map((raw) => normalizeTourDocument(raw, { id: tourId }))
+        .filter((document): document is TourDocument => document !== null),
+    ),
     runStopAction: flow.run,
     isSending: (stopId: string | null) => flow.pendingFor(stopId) !== null,
     navigate: (destination: string) => void openMapsNavigation(destination),

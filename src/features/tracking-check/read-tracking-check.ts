@@ -47,18 +47,25 @@ async function readQueue(owner: string | null): Promise<TrackingCheckSnapshot['q
   return { entries: entries.filter((entry) => isEntryOf(entry, owner)), lastSentAt };
 }
 
-/** Reads everything the tracking check shows for that user, at once; it never fails. */
-export async function readTrackingCheck(owner: string | null): Promise<TrackingCheckSnapshot> {
-  const [location, notifications, battery, tracking, lastReport, queue] = await Promise.all([
-    orNull(readLocation),
-    orNull(readNotifications),
-    platform()
-      .battery.getOptimization()
-      .catch(() => 'unknown' as const),
-    orNull(readTracking),
-    orNull(getLastPositionReport),
-    orNull(() => readQueue(owner)),
-  ]);
+/**
+ * Reads everything the tracking check shows for that user, at once; it never fails. The tour in
+ * transit comes from the tours the screen has read, not from the phone.
+ */
+export async function readTrackingCheck(
+  owner: string | null,
+): Promise<Omit<TrackingCheckSnapshot, 'tourInTransit'>> {
+  const [location, notifications, battery, tracking, lastReport, queue, connected] =
+    await Promise.all([
+      orNull(readLocation),
+      orNull(readNotifications),
+      platform()
+        .battery.getOptimization()
+        .catch(() => 'unknown' as const),
+      orNull(readTracking),
+      orNull(getLastPositionReport),
+      orNull(() => readQueue(owner)),
+      orNull(() => platform().connectivity.isConnected()),
+    ]);
   return {
     location,
     notifications,
@@ -67,5 +74,6 @@ export async function readTrackingCheck(owner: string | null): Promise<TrackingC
     lastReport,
     queue,
     push: getPushRegistrationStatus(),
+    connected,
   };
 }

@@ -42,11 +42,11 @@ async function askNotifications(userId: UserId | null): Promise<void> {
 }
 
 /**
- * Runs the fix a check line offers; `open-tour` is navigation and stays with the screen. A
+ * Runs the fix a check line offers; opening a tour and starting its tracking stay with the screen. A
  * failure is shown in an alert, never thrown.
  */
 export async function runCheckFix(
-  kind: Exclude<CheckFixKind, 'open-tour'>,
+  kind: Exclude<CheckFixKind, 'open-tour' | 'start-tour-tracking'>,
   userId: UserId | null,
 ): Promise<void> {
   const { location } = platform();

@@ -35,6 +35,8 @@ const HEALTHY: TrackingCheckSnapshot = {
   lastReport: { at: minutesAgo(1), queued: false },
   queue: { entries: [], lastSentAt: minutesAgo(2) },
   push: { state: 'registered', at: minutesAgo(10) },
+  connected: true,
+  tourInTransit: null,
 };
 
 const lineOf = (snapshot: Partial<TrackingCheckSnapshot>, id: CheckLine['id']) => {
@@ -128,6 +130,41 @@ describe('the tracking check lines', () => {
     ['running without a tour', { tourId: null, running: true }, ['warning', null]],
   ])('tracking %s', (_, tracking, expected) => {
     expect(summary(lineOf({ tracking }, 'tracking'))).toEqual(expected);
+  });
+
+  it.each<[string, Partial<TrackingCheckSnapshot>, string | null, string | null]>([
+    [
+      'nothing tracked while a tour is in transit',
+      {
+        tracking: { tourId: null, running: false },
+        tourInTransit: { id: 't9', label: 'Užice → Skoplje' },
+      },
+      'Tura Užice → Skoplje je u toku, a ovaj telefon ne šalje njenu poziciju.',
+      'start-tour-tracking',
+    ],
+    [
+      'nothing tracked and no tour in transit',
+      { tracking: { tourId: null, running: false } },
+      'Praćenje nije uključeno. Počinje kada tura krene u tranzit.',
+      null,
+    ],
+    [
+      'the tour in transit tracked',
+      { tourInTransit: { id: 'tur-5002', label: 'x' } },
+      'Praćenje radi za turu tur-5002.',
+      'open-tour',
+    ],
+  ])('tracking with %s', (_, snapshot, text, fix) => {
+    const found = lineOf(snapshot, 'tracking');
+    expect([found.text, found.fix?.kind ?? null]).toEqual([text, fix]);
+  });
+
+  it.each<[boolean | null, CheckLine['id']]>([
+    [false, 'network'],
+    [true, 'location'],
+    [null, 'location'],
+  ])('with the network %p the first line is %p', (connected, first) => {
+    expect(buildTrackingChecks({ ...HEALTHY, connected }, NOW)[0]?.id).toBe(first);
   });
 
   it.each<[string, Partial<TrackingCheckSnapshot>, string, RegExp]>([

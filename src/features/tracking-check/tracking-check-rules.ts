@@ -19,6 +19,10 @@ export interface TrackingCheckSnapshot {
   lastReport: LastPositionReport | null;
   queue: { entries: QueuedWrite[]; lastSentAt: string | null } | null;
   push: PushRegistrationStatus;
+  /** Whether the phone reaches the network; null where it cannot tell. */
+  connected: boolean | null;
+  /** A tour of the driver that is in transit, as the tours list last read it. */
+  tourInTransit: { id: string; label: string } | null;
 }
 
 export type CheckTone = 'ok' | 'warning' | 'problem' | 'neutral';
@@ -30,10 +34,19 @@ export type CheckFixKind =
   | 'open-app-settings'
   | 'open-battery-settings'
   | 'start-tracking'
+  | 'start-tour-tracking'
   | 'open-tour';
 
 export interface CheckLine {
-  id: 'location' | 'notifications' | 'battery' | 'tracking' | 'last-position' | 'queue' | 'push';
+  id:
+    | 'network'
+    | 'location'
+    | 'notifications'
+    | 'battery'
+    | 'tracking'
+    | 'last-position'
+    | 'queue'
+    | 'push';
   title: string;
   text: string;
   tone: CheckTone;
@@ -136,19 +149,45 @@ function batteryLine({ battery }: TrackingCheckSnapshot): CheckLine {
   }
 }
 
-function trackingLine({ tracking }: TrackingCheckSnapshot): CheckLine {
+/** Without a network nothing reaches dispatch, whatever the other lines say: it comes first. */
+function networkLine({ connected }: TrackingCheckSnapshot): CheckLine | null {
+  if (connected !== false) return null;
+  return line(
+    'network',
+    'Mreža',
+    'problem',
+    'Telefon nema mrežu. Pozicije i upisi se čuvaju i šalju se kada se veza vrati.',
+  );
+}
+
+function trackingLine({ tracking, tourInTransit }: TrackingCheckSnapshot): CheckLine {
   const title = 'Praćenje lokacije';
   if (!tracking) return line('tracking', title, 'neutral', UNREADABLE);
   const { tourId, running } = tracking;
   if (tourId === null) {
-    return running
-      ? line('tracking', title, 'warning', 'Lokacija se prati, ali nijedna tura nije zabeležena.')
-      : line(
-          'tracking',
-          title,
-          'neutral',
-          'Praćenje nije uključeno. Počinje kada tura krene u tranzit.',
-        );
+    if (running) {
+      return line(
+        'tracking',
+        title,
+        'warning',
+        'Lokacija se prati, ali nijedna tura nije zabeležena.',
+      );
+    }
+    if (tourInTransit) {
+      return line(
+        'tracking',
+        title,
+        'problem',
+        `Tura ${tourInTransit.label} je u toku, a ovaj telefon ne šalje njenu poziciju.`,
+        { kind: 'start-tour-tracking', label: 'Pokreni praćenje' },
+      );
+    }
+    return line(
+      'tracking',
+      title,
+      'neutral',
+      'Praćenje nije uključeno. Počinje kada tura krene u tranzit.',
+    );
   }
   if (running) {
     return line('tracking', title, 'ok', `Praćenje radi za turu ${tourId}.`, {
@@ -252,7 +291,9 @@ function pushLine({ push }: TrackingCheckSnapshot): CheckLine {
 
 /** The self-check's lines, in the order a driver works through them. */
 export function buildTrackingChecks(snapshot: TrackingCheckSnapshot, now: Date): CheckLine[] {
+  const network = networkLine(snapshot);
   return [
+    ...(network ? [network] : []),
     locationLine(snapshot),
     notificationsLine(snapshot),
     batteryLine(snapshot),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { OFFLINE_QUEUE_KEY, type QueuedWrite } from '@/core/api/offline-queue';
 import { ownerOf } from '@/core/api/session-owner';
@@ -57,6 +57,30 @@ afterEach(() => {
 });
 
 describe('tracking check', () => {
+  it('names the tour in transit that this phone does not track, and starts its tracking', async () => {
+    const app = await openCheck({});
+    expect(
+      await card('tracking').findByText(
+        /^Tura .+ je u toku, a ovaj telefon ne šalje njenu poziciju\.$/,
+        {},
+        { timeout: 5000 },
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(card('tracking').getByText('Pokreni praćenje'));
+    await waitFor(() =>
+      expect([app.location.isRunning(GPS_TASK_NAME), alerts.shown()]).toEqual([true, []]),
+    );
+    expect(await card('tracking').findByText(/^Praćenje radi za turu /)).toBeTruthy();
+  });
+
+  it('says first that the phone has no network, and drops it when the network is back', async () => {
+    const app = await openCheck({ beforeRender: (fakes) => fakes.connectivity.goOffline() });
+    expect(await card('network').findByText(/^Telefon nema mrežu\./)).toBeTruthy();
+    expect(screen.getAllByTestId(/^check-/)[0]?.props.testID).toBe('check-network');
+    await act(async () => app.connectivity.goOnline());
+    await waitFor(() => expect(screen.queryByTestId('check-network')).toBeNull());
+  });
+
   it('walks the driver through the explanation and the location prompts to "always"', async () => {
     const app = await openCheck({
       beforeRender: (fakes) => fakes.location.configure({ answered: false }),

@@ -12,6 +12,7 @@ import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { refusedWrites } from '@/features/shared/queued-write-kind';
 import { confirmDiscard, retryStoredWrites } from '@/features/shared/waiting-write-actions';
+import { useTourInTransit } from './use-tour-in-transit';
 import { readTrackingCheck } from './read-tracking-check';
 import { runCheckFix } from './tracking-check-actions';
 import {
@@ -30,7 +31,10 @@ const LOCATION_PROMPTS: readonly CheckFixKind[] = [
 
 /** Reads the phone again on every change that the check shows; only the newest read lands. */
 function useTrackingSnapshot(owner: string | null) {
-  const [snapshot, setSnapshot] = useState<{ at: Date; value: TrackingCheckSnapshot } | null>(null);
+  const [snapshot, setSnapshot] = useState<{
+    at: Date;
+    value: Omit<TrackingCheckSnapshot, 'tourInTransit'>;
+  } | null>(null);
   const latest = useRef(0);
   const mounted = useRef(true);
 
@@ -48,6 +52,7 @@ function useTrackingSnapshot(owner: string | null) {
       onPushRegistrationStatus(again),
       // The first count arrives at once; later ones after every store of the queue.
       subscribeOfflineQueueCount(again),
+      platform().connectivity.subscribe(again),
       // Back from the phone's settings, a permission or the battery setting may have changed.
       platform().appState.subscribe((status) => {
         if (status === 'active') again();
@@ -90,12 +95,19 @@ export function useTrackingCheckScreen() {
     [reload],
   );
 
-  const value = snapshot?.value ?? null;
+  const transit = useTourInTransit(consent);
+  const value: TrackingCheckSnapshot | null = snapshot
+    ? { ...snapshot.value, tourInTransit: transit.tour }
+    : null;
   const tourId = value?.tracking?.tourId ?? null;
 
   function fix(line: CheckLine) {
     const kind = line.fix?.kind;
     if (!kind) return;
+    if (kind === 'start-tour-tracking') {
+      void transit.start(() => void reload());
+      return;
+    }
     if (kind === 'open-tour') {
       if (tourId !== null) {
         router.push({ pathname: '/(driver)/tours/[id]', params: { id: String(tourId) } });
@@ -111,7 +123,7 @@ export function useTrackingCheckScreen() {
     loading: snapshot === null,
     lines: value && snapshot ? buildTrackingChecks(value, snapshot.at) : [],
     refused: value?.queue ? refusedWrites(value.queue.entries) : [],
-    busy,
+    busy: transit.starting ? 'tracking' : busy,
     refreshing: pull.refreshing,
     refresh: pull.onRefresh,
     fix,

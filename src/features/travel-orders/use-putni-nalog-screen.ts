@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
+import { askBeforeDiscarding, formChanged } from '@/shell/ui/discard-question';
 import { useQueuedWriteCount } from '@/features/shared/use-queued-write-count';
 import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
 import { notYetRead } from '@/features/shared/waiting-writes';
@@ -49,6 +50,7 @@ export function usePutniNalogScreen() {
   const [expandedId, setExpandedId] = useState<string | null>(null);
   const [eventOrderId, setEventOrderId] = useState<string | null>(null);
   const [draft, setDraft] = useState<EventDraft>(() => emptyEventDraft('NOTE'));
+  const [openedDraft, setOpenedDraft] = useState<EventDraft>(draft);
   const [picker, setPicker] = useState<PickerPurpose | null>(null);
   const [search, setSearch] = useState('');
   const [returnOrderId, setReturnOrderId] = useState<string | null>(null);
@@ -64,7 +66,9 @@ export function usePutniNalogScreen() {
   const toggleOrder = (id: string) => setExpandedId((current) => (current === id ? null : id));
 
   const openEventForm = (orderId: string, type: TravelEventType) => {
-    setDraft(emptyEventDraft(type));
+    const empty = emptyEventDraft(type);
+    setDraft(empty);
+    setOpenedDraft(empty);
     setEventOrderId(orderId);
   };
 
@@ -149,7 +153,7 @@ export function usePutniNalogScreen() {
       update: updateDraft,
       openPicker: (purpose: PickerPurpose) => setPicker(purpose),
       save: () => void saveEvent(),
-      close: closeEventForm,
+      close: () => askBeforeDiscarding(formChanged(draft, openedDraft), closeEventForm),
     },
     openEventForm,
     picker: {
@@ -169,7 +173,10 @@ export function usePutniNalogScreen() {
       setNote: setReturnNote,
       sending: returnOrder.isPending,
       confirm: confirmReturn,
-      close: () => setReturnOrderId(null),
+      close: () =>
+        askBeforeDiscarding(returnOdometer !== '' || returnNote !== '', () =>
+          setReturnOrderId(null),
+        ),
     },
     openReturnForm,
     returning: returnOrder.isPending,

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useAuth } from '@/core/session/auth-context';
 import { DRIVER_TAB_SCREENS } from '@/shell/navigation/driver-tab-screens';
 import { DriverTabBar } from '@/shell/navigation/driver-tab-bar';
+import { ModuleGate } from '@/shell/navigation/module-gate';
 import { useTheme } from '@/shell/theme/theme-provider';
 
 export { DriverErrorBoundary as ErrorBoundary } from '@/shell/root/driver-error-boundary';
@@ -18,6 +19,9 @@ export default function DriverLayout() {
     <Tabs
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.surface.app } }}
       tabBar={(props) => <DriverTabBar {...props} />}
+      screenLayout={({ route, children }) => (
+        <ModuleGate routeName={route.name}>{children}</ModuleGate>
+      )}
     >
       {DRIVER_TAB_SCREENS.map((name) => (
         <Tabs.Screen key={name} name={name} />

@@ -31,13 +31,34 @@ describe('module rules', () => {
       ['tours', 'home', 'chat'],
     );
     expect(getEffectiveSelectedModules(chosen)).toEqual(['tours', 'home', 'chat', 'profile']);
-    expect(keys(getSliceModules(chosen))).toEqual([
-      'tours',
-      'chat',
-      'rokovnik',
-      'putni-nalog',
-      'mapa-mesta',
-    ]);
+    // The always-on modules are not enabled for this company, so the wheel leaves them out too.
+    expect(keys(getSliceModules(chosen))).toEqual(['tours', 'chat']);
+  });
+
+  const ALL = ['home', 'tours', 'chat', 'rokovnik', 'putni-nalog', 'mapa-mesta', 'more', 'profile'];
+  it.each<[string, MobileProfile | null, string[]]>([
+    [
+      'adds the enabled always-on modules nobody chose, after the chosen ones',
+      profile(ALL, ['home', 'chat', 'profile'], ['home', 'chat', 'profile']),
+      ['chat', 'rokovnik', 'putni-nalog', 'mapa-mesta'],
+    ],
+    [
+      'orders a chosen always-on module with the others',
+      profile(ALL, ['mapa-mesta', 'chat'], ['mapa-mesta', 'chat']),
+      ['mapa-mesta', 'chat', 'rokovnik', 'putni-nalog'],
+    ],
+    [
+      'keeps an always-on module the driver unticked off the wheel',
+      profile(ALL, ['chat'], ['chat', 'rokovnik']),
+      ['chat', 'putni-nalog', 'mapa-mesta'],
+    ],
+    [
+      'leaves out what the company has not enabled',
+      profile(['home', 'chat', 'rokovnik', 'documents'], ['chat', 'mapa-mesta'], []),
+      ['chat', 'rokovnik'],
+    ],
+  ])('%s', (_case, chosen, wheel) => {
+    expect(keys(getSliceModules(chosen))).toEqual(wheel);
   });
 
   it('puts unordered keys after the ordered ones, alphabetically, and counts a repeat’s last place', () => {
@@ -55,12 +76,7 @@ describe('module rules', () => {
   it('keeps an unknown selected key in effect but off the wheel', () => {
     const chosen = profile(['tours', 'fleet-x'], ['fleet-x', 'tours', 'tours'], []);
     expect(getEffectiveSelectedModules(chosen)).toEqual(['fleet-x', 'tours']);
-    expect(keys(getSliceModules(chosen))).toEqual([
-      'tours',
-      'rokovnik',
-      'putni-nalog',
-      'mapa-mesta',
-    ]);
+    expect(keys(getSliceModules(chosen))).toEqual(['tours']);
     expect(getModuleDefinition('fleet-x')).toEqual({
       key: 'fleet-x',
       label: 'fleet-x',

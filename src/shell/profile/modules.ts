@@ -1,4 +1,5 @@
 import type { MobileProfile } from '@/core/profile/mobile-profile-record';
+import { isModuleEnabled } from '@/core/profile/module-access';
 
 export interface MobileModule {
   key: string;
@@ -123,12 +124,42 @@ export function getVisibleTabModules(_profile?: MobileProfile | null): MobileMod
   return VISIBLE_TAB_KEYS.map(getModuleDefinition);
 }
 
+/**
+ * An always-on module stands on the wheel until the driver unticks it: a save that leaves it out
+ * keeps it in `moduleOrder` but not in `selectedModules`, which is how the choice is told apart
+ * from a profile that has never named it.
+ */
+function leftOutByDriver(profile: MobileProfile | null | undefined, key: string): boolean {
+  return (
+    !!profile &&
+    profile.preferences.moduleOrder.includes(key) &&
+    !profile.preferences.selectedModules.includes(key)
+  );
+}
+
+/** The always-on modules that join the driver's own choice: enabled, and not unticked. */
+export function getDefaultedWheelModules(profile: MobileProfile | null | undefined): string[] {
+  const chosen = getEffectiveSelectedModules(profile);
+  return ALWAYS_ON_WHEEL_MODULES.filter(
+    (key) =>
+      !chosen.includes(key) && isModuleEnabled(profile, key) && !leftOutByDriver(profile, key),
+  );
+}
+
 export function getSliceModules(profile: MobileProfile | null | undefined): MobileModule[] {
   const modules = getEffectiveSelectedModules(profile)
     .map(getModuleDefinition)
     .filter((entry) => entry.routeName !== null && !NOT_ON_WHEEL.has(entry.key));
-  for (const key of ALWAYS_ON_WHEEL_MODULES) {
-    if (!modules.some((entry) => entry.key === key)) modules.push(getModuleDefinition(key));
-  }
-  return modules;
+  return [...modules, ...getDefaultedWheelModules(profile).map(getModuleDefinition)];
+}
+
+/** "Više" holds the wheel itself, so it is never offered as a module of it. */
+export function isChoosableModule(key: string): boolean {
+  return key !== 'more';
+}
+
+/** The module whose screen a driver-area route shows; none for the fixed tabs and "Više". */
+export function moduleOfRoute(routeName: string): string | null {
+  const entry = MOBILE_MODULES.find((candidate) => candidate.routeName === routeName);
+  return entry && !entry.fixed && isChoosableModule(entry.key) ? entry.key : null;
 }

@@ -36,6 +36,18 @@ function payloadOf(request: FastifyRequest, document: SimDocument) {
     : document;
 }
 
+/** The documents recorded for a tour, newest first, as the documents list answers them. */
+export function storedTourDocuments(
+  context: SimContext,
+  request: FastifyRequest,
+  tourId: string,
+): SimDocument[] {
+  return context.store.documents
+    .filter((document) => document.relatedType === 'tour' && document.relatedId === tourId)
+    .sort(newestFirst)
+    .map((document) => payloadOf(request, document));
+}
+
 type Parsed =
   | {
       ok: true;

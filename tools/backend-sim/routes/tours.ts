@@ -12,6 +12,7 @@ import { byStartDescending, matchesSearch, matchesStatus, parseStatusFilter } fr
 import { LEGACY_SCENARIO, tourAnswer } from '../tour-answer';
 import { checkStatusChange } from '../tour-status-rules';
 import { buildToursSummary } from '../tours-summary';
+import { storedTourDocuments } from './documents';
 
 const DEFAULT_PAGE_SIZE = 20;
 
@@ -52,7 +53,17 @@ export function registerTourRoutes(app: FastifyInstance, context: SimContext): v
   app.get<TourParams>('/api/tours/:tourId', async (request, reply) => {
     const tour = findOwnTour(context, signedInUser(request), request.params.tourId);
     if (!tour) return reply.code(404).send(fail(TOUR_NOT_FOUND));
-    return context.store.scenario === LEGACY_SCENARIO ? tourAnswer(tour) : ok(tourAnswer(tour));
+    // The details carry the documents recorded for the tour after those it was created with.
+    const answer = tourAnswer(tour);
+    const key =
+      Array.isArray(answer.tourDocuments) && !answer.documents ? 'tourDocuments' : 'documents';
+    const own = Array.isArray(answer[key]) ? (answer[key] as { id?: unknown }[]) : [];
+    const known = new Set(own.map((document) => document.id));
+    const recorded = storedTourDocuments(context, request, tour.id).filter(
+      (document) => !known.has(document.id),
+    );
+    const details = recorded.length > 0 ? { ...answer, [key]: [...own, ...recorded] } : answer;
+    return context.store.scenario === LEGACY_SCENARIO ? details : ok(details);
   });
 
   // Customs offices are public facts: any signed-in user may read one.

@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { View } from '@/shell/theme/controls';
-import { Spacing } from '@/shell/theme/scales';
+import type { ThemeValue } from '@/shell/theme/choose-theme';
+import { Text, View } from '@/shell/theme/controls';
+import { Spacing, Typography } from '@/shell/theme/scales';
 import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
+import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { CURRENCIES } from '../expense-rules';
 import { ChoiceRow } from './choice-row';
@@ -41,8 +43,11 @@ export function AdvanceForm({
   onConfirm: () => void;
   onClose: () => void;
 }) {
+  const labelStyles = useThemedStyles(createLabelStyles);
   return (
     <BottomSheet visible={visible} title={title} onClose={onClose}>
+      {/* The field starts filled, so its placeholder alone would not name it. */}
+      <Text style={labelStyles.label}>Iznos akontacije</Text>
       <FormField
         value={values.text}
         onChangeText={values.setText}
@@ -50,6 +55,7 @@ export function AdvanceForm({
         maxLength={EXPENSE_INPUT_LIMITS.amount}
         placeholder="Akontacija"
       />
+      <Text style={labelStyles.label}>Valuta</Text>
       <ChoiceRow
         choices={CURRENCY_CHOICES}
         chosen={values.currency}
@@ -72,6 +78,12 @@ export function AdvanceForm({
       </View>
     </BottomSheet>
   );
+}
+
+function createLabelStyles(theme: ThemeValue) {
+  return StyleSheet.create({
+    label: { ...Typography.footnote, color: theme.text.secondary, fontWeight: '600' },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { CATEGORIES, PAYMENT_TYPES, pickerStart } from '../expense-item-draft';
-import { COUNTRIES, CURRENCIES } from '../expense-rules';
+import { CURRENCIES } from '../expense-rules';
 import type { useExpenseItemEditor } from '../use-expense-item-editor';
 import { ChoiceRow } from './choice-row';
 import { DatePicker } from './date-picker';
@@ -18,10 +18,6 @@ import { FormField } from './form-field';
 import { ReceiptThumbnail } from './receipt-thumbnail';
 import { EXPENSE_INPUT_LIMITS } from '../input-limits';
 
-const COUNTRY_CHOICES = COUNTRIES.map(({ code, flag }) => ({
-  value: code,
-  label: `${flag} ${code}`,
-}));
 const CATEGORY_CHOICES = CATEGORIES.map((category) => ({ value: category, label: category }));
 const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ value: currency, label: currency }));
 
@@ -46,7 +42,11 @@ export function ExpenseItemEditor({
     >
       <Text style={styles.label}>Zemlja</Text>
       <ChoiceRow
-        choices={COUNTRY_CHOICES}
+        scrolls
+        choices={editor.countries.map(({ code, flag }) => ({
+          value: code,
+          label: flag ? `${flag} ${code}` : code,
+        }))}
         chosen={draft.country}
         onChoose={(value) => change('country', value)}
       />

@@ -5,17 +5,17 @@ import { Text } from '@/shell/theme/controls';
 import { Typography } from '@/shell/theme/scales';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { formatTotals, twoDecimals, type Settlement } from '../expense-rules';
+import { formatRemainders, formatTotals, twoDecimals, type Settlement } from '../expense-rules';
 import { SectionCard } from './section-card';
 
 export function SettlementCard({ settlement }: { settlement: Settlement }) {
   const styles = useThemedStyles(createStyles);
   const unit = settlement.advanceCurrency;
   const lines = [
-    `Ukupno gotovina: ${formatTotals(settlement.cash)}`,
+    `Ukupno gotovina: ${formatTotals(settlement.cash, unit)}`,
     `Akontacija: ${twoDecimals(settlement.advanceValue)} ${unit}`,
-    `Ostatak: ${twoDecimals(settlement.remainder)} ${unit}`,
-    `Ukupno kartica: ${formatTotals(settlement.card)}`,
+    `Ostatak: ${formatRemainders(settlement)}`,
+    `Ukupno kartica: ${formatTotals(settlement.card, unit)}`,
   ];
   return (
     <SectionCard title="Obračun">

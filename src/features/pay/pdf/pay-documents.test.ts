@@ -58,6 +58,8 @@ describe('pay document texts', () => {
           { label: 'Kredit', type: null, amount: -2500, currency: null, installment: '3/12' },
           { label: 'Bonus', type: null, amount: 100, currency: 'EUR', installment: null },
           { label: 'Akontacija', type: null, amount: null, currency: null, installment: null },
+          { label: 'Prekovremeni', type: null, amount: 0, currency: null, installment: null },
+          { label: 'Storno', type: null, amount: -0, currency: null, installment: null },
         ],
       }),
       party,
@@ -66,6 +68,9 @@ describe('pay document texts', () => {
     expect(html).toContain('<td class="amount negative">-2500.00 RSD</td>');
     expect(html).toContain('<td class="amount">100.00 EUR</td>');
     expect(html).toContain('<td class="amount">—</td>');
+    // Nothing owed is no deduction: an amount of 0, even a negative zero, is not drawn red.
+    expect(html.match(/class="amount negative"/g)).toHaveLength(1);
+    expect(html).toContain('<td class="amount">0.00 RSD</td>');
     expect(html).toContain('<div class="installment">3/12 rata</div>');
   });
 

@@ -184,7 +184,9 @@ function PlaceDetailContent({
                   {place.canEdit ? (
                     <Pressable
                       onPress={() => void detail.deletePhoto(photo.id)}
+                      disabled={detail.removingPhoto}
                       accessibilityRole="button"
+                      accessibilityState={{ disabled: detail.removingPhoto }}
                       accessibilityLabel="Ukloni sliku"
                       hitSlop={hitSlopFor(24, 24)}
                       style={styles.photoRemove}

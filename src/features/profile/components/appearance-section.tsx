@@ -59,8 +59,7 @@ export function AppearanceSection({ profile }: { profile: MobileProfile }) {
         />
       </View>
       <Button
-        label={section.saving ? 'Čuvanje...' : 'Sačuvaj podešavanja'}
-        accessibilityLabel="Sačuvaj izgled i obaveštenja"
+        label={section.saving ? 'Čuvanje...' : 'Sačuvaj izgled i obaveštenja'}
         disabled={!section.canSave}
         onPress={section.save}
       />

@@ -80,8 +80,7 @@ export function ModuleSettingsSection({ profile }: { profile: MobileProfile }) {
         </View>
       ))}
       <Button
-        label={section.saving ? 'Čuvanje...' : 'Sačuvaj podešavanja'}
-        accessibilityLabel="Sačuvaj navigaciju"
+        label={section.saving ? 'Čuvanje...' : 'Sačuvaj module'}
         disabled={!section.canSave}
         onPress={section.save}
       />

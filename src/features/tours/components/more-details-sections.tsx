@@ -137,6 +137,7 @@ export function MoreDetailsSectionView({
   tour,
   stops,
   markOf,
+  documents,
   isSending,
   onStopAction,
   onNavigate,
@@ -147,6 +148,7 @@ export function MoreDetailsSectionView({
   tour: TourDetails;
   stops: TourStop[];
   markOf: (stopId: string | null) => MarkedWrite | undefined;
+  documents: TourDocument[];
   isSending: (stopId: string | null) => boolean;
   onStopAction: (stopId: string | null, action: StopAction) => void;
   onNavigate: (destination: string) => void;
@@ -170,7 +172,7 @@ export function MoreDetailsSectionView({
     case 'customs':
       return <CustomsSection tour={tour} />;
     case 'documents':
-      return <DocumentsSection documents={tour.documents} onOpen={onOpenDocument} />;
+      return <DocumentsSection documents={documents} onOpen={onOpenDocument} />;
     case 'notes':
       return <NotesSection tour={tour} />;
   }

@@ -22,6 +22,8 @@ type IconName =
 
 interface Shortcut {
   label: string;
+  /** The module the shortcut opens; it shows only while the company has it enabled. */
+  module: string;
   href: Href;
   icon: IconName;
   badge: 'threads' | 'notifications' | null;
@@ -30,30 +32,55 @@ interface Shortcut {
 const SHORTCUTS: readonly Shortcut[] = [
   {
     label: 'Putni nalog',
+    module: 'putni-nalog',
     href: '/(driver)/putni-nalog',
     icon: 'document-text-outline',
     badge: null,
   },
-  { label: 'Mapa mesta', href: '/(driver)/mapa-mesta', icon: 'map-outline', badge: null },
-  { label: 'Sve ture', href: '/(driver)/tours', icon: 'bus-outline', badge: null },
-  { label: 'Istorija', href: '/(driver)/istorija', icon: 'time-outline', badge: null },
-  { label: 'Poruke', href: '/(driver)/chat', icon: 'chatbubbles-outline', badge: 'threads' },
+  {
+    label: 'Mapa mesta',
+    module: 'mapa-mesta',
+    href: '/(driver)/mapa-mesta',
+    icon: 'map-outline',
+    badge: null,
+  },
+  { label: 'Sve ture', module: 'tours', href: '/(driver)/tours', icon: 'bus-outline', badge: null },
+  {
+    label: 'Istorija',
+    module: 'tours',
+    href: '/(driver)/istorija',
+    icon: 'time-outline',
+    badge: null,
+  },
+  {
+    label: 'Poruke',
+    module: 'chat',
+    href: '/(driver)/chat',
+    icon: 'chatbubbles-outline',
+    badge: 'threads',
+  },
   {
     label: 'Obaveštenja',
+    module: 'notifications',
     href: '/(driver)/notifications',
     icon: 'notifications-outline',
     badge: 'notifications',
   },
 ];
 
-/** Six shortcuts to the other modules; messages and notifications carry their unread counts. */
+/**
+ * Shortcuts to the other modules the company has enabled; messages and notifications carry their
+ * unread counts.
+ */
 export function QuickActions({
   unreadThreads,
   unreadNotifications,
+  isEnabled,
   onOpen,
 }: {
   unreadThreads: number | null;
   unreadNotifications: number | null;
+  isEnabled: (module: string) => boolean;
   onOpen: (href: Href) => void;
 }) {
   const theme = useTheme();
@@ -63,7 +90,7 @@ export function QuickActions({
     <IOSCard style={styles.card}>
       <Text style={styles.title}>Brze akcije</Text>
       <View style={styles.grid}>
-        {SHORTCUTS.map((shortcut) => (
+        {SHORTCUTS.filter((shortcut) => isEnabled(shortcut.module)).map((shortcut) => (
           <Pressable
             key={shortcut.label}
             onPress={() => onOpen(shortcut.href)}

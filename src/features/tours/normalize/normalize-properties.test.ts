@@ -187,7 +187,7 @@ describe('normalisation of arbitrary payloads', () => {
           expect(details).toBeNull();
         } else {
           expect(details).toMatchObject(summary);
-          expect(Object.keys(details ?? {}).slice(0, 5)).toEqual(Object.keys(summary));
+          expect(Object.keys(details ?? {}).slice(0, 6)).toEqual(Object.keys(summary));
         }
       }),
     );

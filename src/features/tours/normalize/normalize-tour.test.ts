@@ -23,6 +23,7 @@ describe('normalizeTourSummary', () => {
       routeLabel: 'Beograd → Minhen',
       dateLabel: '2025-03-05T14:07:00 - 2025-03-07T09:00:00',
       distanceKm: 980.5,
+      startDate: '2025-03-05T14:07:00',
     });
   });
 
@@ -43,6 +44,7 @@ describe('normalizeTourSummary', () => {
       routeLabel: 'Bez relacije',
       dateLabel: '-',
       distanceKm: null,
+      startDate: null,
     });
   });
 
@@ -187,12 +189,13 @@ describe('normalizeTourDetailsPayload', () => {
         customsNote: null,
       },
     });
-    expect(Object.keys(details ?? {}).slice(0, 6)).toEqual([
+    expect(Object.keys(details ?? {}).slice(0, 7)).toEqual([
       'id',
       'status',
       'routeLabel',
       'dateLabel',
       'distanceKm',
+      'startDate',
       'vehicleId',
     ]);
   });

@@ -38,6 +38,8 @@ function routeLabelOf(tour: JsonObject): string {
   return places.length === 0 ? 'Bez relacije' : places.join(ROUTE_ARROW);
 }
 
+const START_DATE_KEYS = ['startDate', 'dateFrom', 'plannedStartAt'];
+
 /** The dates stay as sent; the screens format each side. */
 function dateLabelOf(tour: JsonObject): string {
   const own = asString(tour.dateLabel);
@@ -64,6 +66,7 @@ function summaryOf(tour: JsonObject): TourSummary | null {
       'plannedDistanceKm',
       'mileageKm',
     ]),
+    startDate: pickString(tour, START_DATE_KEYS),
   };
 }
 
@@ -92,7 +95,6 @@ export function normalizeTourDetailsPayload(response: unknown): TourDetails | nu
     freightOrderCode: extractFreightOrderCode(tour) ?? asString(tour.internalRef),
     startLocation: pickString(tour, START_PLACE_KEYS),
     endLocation: pickString(tour, END_PLACE_KEYS),
-    startDate: pickString(tour, ['startDate', 'dateFrom', 'plannedStartAt']),
     endDate: pickString(tour, ['endDate', 'dateTo', 'plannedEndAt', 'completedAt']),
     notes: asString(tour.notes),
     stops: normalizeStops(tour),

@@ -26,6 +26,8 @@ export interface TourSummary {
    */
   dateLabel: string;
   distanceKm: number | null;
+  /** As sent, not parsed. */
+  startDate: string | null;
 }
 
 /** One stop of a tour's route; `type` and `status` as sent, compared without regard to case. */
@@ -90,8 +92,6 @@ export interface TourDetails extends TourSummary {
   freightOrderCode: string | null;
   startLocation: string | null;
   endLocation: string | null;
-  /** As sent, not parsed. */
-  startDate: string | null;
   /** As sent, not parsed. */
   endDate: string | null;
   notes: string | null;
