@@ -317,7 +317,11 @@ describe('places map screen', () => {
     await fireEvent.press(await screen.findByText('Dodaj'));
     await act(async () => alerts.pressButton('Galerija'));
     const remove = await screen.findByLabelText('Ukloni sliku');
-    await Promise.all([fireEvent.press(remove), fireEvent.press(remove)]);
+    // Both taps land before the first removal has answered or re-rendered the button.
+    await act(async () => {
+      void fireEvent.press(remove);
+      void fireEvent.press(remove);
+    });
     expect(await screen.findByText('Nema slika. Dodaj fotografiju mesta.')).toBeTruthy();
     const removals = app.sim
       .state()
