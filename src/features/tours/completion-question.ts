@@ -1,3 +1,5 @@
+import { pluralForm } from '@/shell/format/plural';
+
 import type { TourChecklist } from './normalize/normalize-checklist';
 import type { TourStop } from './normalize/tour-records';
 
@@ -7,15 +9,6 @@ export const COMPLETION_CANCEL = 'Odustani';
 
 // A skipped stop needs nothing more from the driver, unlike the more-details stop cards.
 const FINISHED_STOP_STATUSES = new Set(['COMPLETED', 'CANCELLED', 'CANCELED', 'SKIPPED']);
-
-/** Serbian agreement of a counted noun phrase: 1 (21, 31…), 2-4 (22-24…), and the rest. */
-function byCount(count: number, one: string, few: string, many: string): string {
-  const lastDigit = count % 10;
-  const lastTwo = count % 100;
-  if (lastDigit === 1 && lastTwo !== 11) return one;
-  if (lastDigit >= 2 && lastDigit <= 4 && (lastTwo < 12 || lastTwo > 14)) return few;
-  return many;
-}
 
 export function unfinishedStopCount(stops: readonly TourStop[]): number {
   return stops.filter(
@@ -36,17 +29,20 @@ export function completionQuestion(
   const open: string[] = [];
   if (stopsOpen > 0) {
     open.push(
-      `${stopsOpen} ${byCount(stopsOpen, 'stanica nije završena', 'stanice nisu završene', 'stanica nije završeno')}`,
+      `${stopsOpen} ${pluralForm(stopsOpen, {
+        one: 'stanica nije završena',
+        few: 'stanice nisu završene',
+        many: 'stanica nije završeno',
+      })}`,
     );
   }
   if (itemsOpen > 0) {
     open.push(
-      `${itemsOpen} ${byCount(
-        itemsOpen,
-        'obavezna stavka checkliste nije označena',
-        'obavezne stavke checkliste nisu označene',
-        'obaveznih stavki checkliste nije označeno',
-      )}`,
+      `${itemsOpen} ${pluralForm(itemsOpen, {
+        one: 'obavezna stavka checkliste nije označena',
+        few: 'obavezne stavke checkliste nisu označene',
+        many: 'obaveznih stavki checkliste nije označeno',
+      })}`,
     );
   }
   if (open.length === 0) return 'Završena tura ne može ponovo da se otvori. Završiti turu?';
