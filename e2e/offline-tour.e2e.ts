@@ -110,7 +110,7 @@ async function readScreensOnline(page: Page): Promise<void> {
   await expect(page.getByText('Produži zeleni karton')).toBeVisible();
   await page.goto('/');
   await expect(shown(page, page.getByText(NEXT_STOP))).toBeVisible();
-  await expect(shown(page, button(page, 'Checklist'))).toContainText('4/8');
+  await expect(shown(page, button(page, 'Kontrolna lista'))).toContainText('4/8');
 }
 
 /** Arrival and departure at the next stop, from the dashboard. */
@@ -124,7 +124,7 @@ async function arriveAndLeave(page: Page): Promise<void> {
 }
 
 async function tickChecklist(page: Page): Promise<void> {
-  await shown(page, button(page, 'Checklist')).click();
+  await shown(page, button(page, 'Kontrolna lista')).click();
   await shown(page, page.getByRole('checkbox', { name: LIGHTS })).click();
   await expect(shown(page, page.getByText('Čeka slanje', { exact: true }))).toBeVisible();
   await page.getByRole('tab', { name: 'Početna' }).click();

@@ -57,7 +57,7 @@ test('what the driver did offline shows in place, marked, and once each after th
   await expect(marks(page)).toBeVisible();
 
   // The checklist: the tick shows in the box and the count.
-  await shown(page, button(page, 'Checklist')).click();
+  await shown(page, button(page, 'Kontrolna lista')).click();
   const lights = shown(page, page.getByRole('checkbox', { name: LIGHTS }));
   await expect(lights).not.toBeChecked();
   await lights.click();
@@ -110,7 +110,7 @@ test('what the driver did offline shows in place, marked, and once each after th
   await home(page);
   await expect(marks(page)).toHaveCount(0);
   await expect(nextStop).toBeVisible();
-  await expect(shown(page, button(page, 'Checklist'))).toContainText('5/8');
+  await expect(shown(page, button(page, 'Kontrolna lista'))).toContainText('5/8');
   await shown(page, button(page, 'Troškovnik')).click();
   await expect(shown(page, page.getByText('1. Gorivo'))).toHaveCount(1);
   await expect(shown(page, page.getByText('Ukupno gotovina: 9.50 EUR'))).toBeVisible();
