@@ -61,7 +61,7 @@ describe('moving the list stored under the old key', () => {
     if (step === 'read') fakes.keyValueStorage.failNextRead(new Error('I/O'));
     if (step === 'import') fakes.queueStorage.failNext('importMissing', new Error('I/O'));
     if (step === 'remove') fakes.keyValueStorage.failNextWrite(new Error('I/O'));
-    const send = jest.fn(async () => undefined);
+    const send = jest.fn(async (_entry: QueuedWrite) => undefined);
     // Nothing is sent before the move has succeeded.
     await expect(flushOfflineWriteQueue(send)).rejects.toThrow('I/O');
     expect(send).not.toHaveBeenCalled();
@@ -70,7 +70,7 @@ describe('moving the list stored under the old key', () => {
     setPlatform({ queueStorage: fakes.queueStorage.reopen() });
     await expect(getOfflineWriteQueueCount()).resolves.toBe(OLD_LIST.length);
     await flushOfflineWriteQueue(send);
-    const sentIds = send.mock.calls.map(([entry]) => (entry as QueuedWrite).id);
+    const sentIds = send.mock.calls.map(([entry]) => entry.id);
     expect(sentIds.sort()).toEqual(OLD_LIST.map((entry) => entry.id).sort());
     expect(fakes.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY]).toBeUndefined();
   });

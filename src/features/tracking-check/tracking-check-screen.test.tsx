@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { OFFLINE_QUEUE_KEY, type QueuedWrite } from '@/core/api/offline-queue';
+import {
+  OFFLINE_QUEUE_KEY,
+  getOfflineWriteQueue,
+  type QueuedWrite,
+} from '@/core/api/offline-queue';
 import { ownerOf } from '@/core/api/session-owner';
 import { GPS_TASK_NAME, GPS_TRACKING_STATE_KEY } from '@/core/location/gps-settings';
 import {
@@ -152,16 +156,14 @@ describe('tracking check', () => {
   });
 
   it('lists a refused write, sends it again and discards it after a confirmation', async () => {
-    const app = await openCheck({
+    await openCheck({
       storage: (owner) => ({
         [OFFLINE_QUEUE_KEY]: JSON.stringify([refusedStopAction(owner, 2)]),
       }),
     });
     // The flush at the start of the session has replayed it once more already.
-    const refusals = () =>
-      (JSON.parse(app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? '[]') as QueuedWrite[])[0]
-        ?.retries;
-    await waitFor(() => expect(refusals()).toBe(3));
+    const refusals = async () => (await getOfflineWriteQueue())[0]?.retries;
+    await waitFor(async () => expect(await refusals()).toBe(3));
     expect(await screen.findByText('Upisi koje server odbija')).toBeTruthy();
     expect(screen.getByText('Čeka slanje: 1')).toBeTruthy();
     const entry = within(screen.getByTestId('refused-1767000000000-refused'));
@@ -170,7 +172,7 @@ describe('tracking check', () => {
 
     await fireEvent.press(entry.getByText('Pokušaj ponovo'));
     expect(await entry.findByText(/Server ga je odbio 4 puta\.$/)).toBeTruthy();
-    expect(refusals()).toBe(4);
+    await expect(refusals()).resolves.toBe(4);
 
     await fireEvent.press(entry.getByText('Odbaci'));
     expect(alerts.shown().at(-1)?.[0]).toBe('Odbacivanje upisa');
@@ -181,12 +183,12 @@ describe('tracking check', () => {
     alerts.pressButton('Odbaci');
     await waitFor(() => expect(screen.queryByText('Upisi koje server odbija')).toBeNull());
     expect(screen.queryByText('Čeka slanje: 1')).toBeNull();
-    expect(JSON.parse(app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? 'null')).toEqual([]);
+    await expect(getOfflineWriteQueue()).resolves.toEqual([]);
     expect(card('queue').getByText(/^Nema upisa koji čekaju slanje\./)).toBeTruthy();
   });
 
   it('neither counts nor offers to discard another driver’s writes kept on this phone', async () => {
-    const app = await openCheck({
+    await openCheck({
       storage: () => ({
         [OFFLINE_QUEUE_KEY]: JSON.stringify([refusedStopAction('usr-other-driver', 2)]),
       }),
@@ -194,10 +196,7 @@ describe('tracking check', () => {
     expect(await card('queue').findByText(/^Nema upisa koji čekaju slanje\./)).toBeTruthy();
     expect(screen.queryByText('Upisi koje server odbija')).toBeNull();
     expect(screen.queryByText(/^Čeka slanje:/)).toBeNull();
-    const stored = JSON.parse(
-      app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? '[]',
-    ) as unknown[];
-    expect(stored).toHaveLength(1);
+    await expect(getOfflineWriteQueue()).resolves.toHaveLength(1);
   });
 
   it('opens from the waiting-writes indicator of any driver screen', async () => {

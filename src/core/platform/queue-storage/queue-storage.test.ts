@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { nodeSqliteDatabase } from '../../../../test/node-sqlite-database';
 import { createIndexedDbQueueStorage } from './indexed-db-queue-storage';
@@ -137,7 +139,7 @@ describe('the SQLite queue storage', () => {
   });
 
   it('keeps its rows in the database file for the next start', async () => {
-    const file = `${require('node:os').tmpdir()}/kavel-queue-${process.pid}-${Date.now()}.db`;
+    const file = join(tmpdir(), `kavel-queue-${process.pid}-${Date.now()}.db`);
     const first = nodeSqliteDatabase(file);
     await createSqlQueueStorage(async () => first).append(row('kept'));
     first.close();
