@@ -156,14 +156,14 @@ describe('tracking check', () => {
   });
 
   it('lists a refused write, sends it again and discards it after a confirmation', async () => {
-    await openCheck({
+    const app = await openCheck({
       storage: (owner) => ({
         [OFFLINE_QUEUE_KEY]: JSON.stringify([refusedStopAction(owner, 2)]),
       }),
     });
     // The flush at the start of the session has replayed it once more already.
-    const refusals = async () => (await getOfflineWriteQueue())[0]?.retries;
-    await waitFor(async () => expect(await refusals()).toBe(3));
+    const refusals = () => app.queueStorage.rows()[0]?.retries;
+    await waitFor(() => expect(refusals()).toBe(3));
     expect(await screen.findByText('Upisi koje server odbija')).toBeTruthy();
     expect(screen.getByText('Čeka slanje: 1')).toBeTruthy();
     const entry = within(screen.getByTestId('refused-1767000000000-refused'));
@@ -172,7 +172,7 @@ describe('tracking check', () => {
 
     await fireEvent.press(entry.getByText('Pokušaj ponovo'));
     expect(await entry.findByText(/Server ga je odbio 4 puta\.$/)).toBeTruthy();
-    await expect(refusals()).resolves.toBe(4);
+    expect(refusals()).toBe(4);
 
     await fireEvent.press(entry.getByText('Odbaci'));
     expect(alerts.shown().at(-1)?.[0]).toBe('Odbacivanje upisa');
