@@ -1,8 +1,6 @@
-import {
-  GPS_LOG_PATH,
-  OFFLINE_QUEUE_KEY,
-  type QueuedWrite,
-} from '../../src/core/api/offline-queue';
+import { GPS_BATCH_SIZE } from '../../src/core/api/offline-queue-flush';
+import { GPS_LOG_PATH, type QueuedWrite } from '../../src/core/api/offline-queue';
+import { toQueueRow } from '../../src/core/api/offline-queue-entries';
 import { SESSION_KEY, type Session } from '../../src/core/api/session-store';
 import { resetPlatform, setPlatform } from '../../src/core/platform/platform';
 import { MemoryKeyValueStorage } from '../../src/core/platform/key-value-storage/memory';
@@ -19,12 +17,18 @@ import {
   buildBacklog,
   type BacklogTargets,
 } from '../queue-backlog';
+import { openBenchQueueDatabase } from '../queue-database';
 import { getAtSim, signInAtSim } from '../sim-session';
 import type { Benchmark, BenchRow } from '../types';
 import { BENCH_HOST } from '../web-export';
 
 const NAME = 'offline-queue-drain';
-const MAX_IN_FLIGHT = 50;
+/** A batch of 50 positions beside one other write. */
+const MAX_IN_FLIGHT = 51;
+/** The round trip of a phone's connection, simulated by the backend's answer delay. */
+const LATENCY_MS = 100;
+const MAX_DRAIN_MS = 19_500;
+const MAX_WAVES = 190;
 
 type AppModules = {
   api: typeof import('../../src/core/api/api').api;
@@ -88,6 +92,14 @@ function checkDelivery(sim: Sim, backlog: readonly QueuedWrite[], label: string)
         `${missing.length} missing); ${sent.length} were stored.`,
     );
   }
+  // Within the lane of positions a batch goes only once the one before it has been answered.
+  const batchOf = new Map(
+    sent.map((entry, at) => [String(readTimestamp(entry.body)), Math.floor(at / GPS_BATCH_SIZE)]),
+  );
+  const batches = gpsLogs.map((log) => batchOf.get(String(log.body.timestamp)) ?? -1);
+  if (batches.some((batch, at) => at > 0 && batch < (batches[at - 1] as number))) {
+    throw new Error(`${label}: a position batch arrived before the one stored ahead of it.`);
+  }
   const others = backlog.filter((entry) => entry.path !== GPS_LOG_PATH);
   const received = writes.filter((write) => write.path !== GPS_LOG_PATH);
   const refused = received.filter((write) => write.status < 200 || write.status >= 300);
@@ -109,14 +121,6 @@ function readTimestamp(body: unknown): unknown {
   return typeof body === 'object' && body !== null
     ? (body as { timestamp?: unknown }).timestamp
     : undefined;
-}
-
-function queueOperations(storage: MemoryKeyValueStorage) {
-  const operations = storage.log.filter((entry) => entry.key === OFFLINE_QUEUE_KEY);
-  return {
-    queueReads: operations.filter((entry) => entry.op === 'get').length,
-    queueWrites: operations.filter((entry) => entry.op !== 'get').length,
-  };
 }
 
 async function timed(work: () => Promise<void>): Promise<number> {
@@ -151,9 +155,11 @@ async function freshStart(rig: Rig, latencyMs: number): Promise<void> {
 interface FlushFigures {
   ms: number;
   peak: number;
+  waves: number;
   requests: number;
-  queueReads: number;
-  queueWrites: number;
+  storageReads: number;
+  storageDeletes: number;
+  storageMs: number;
   sessionReads: number;
 }
 
@@ -164,27 +170,39 @@ async function measureFlush(
   latencyMs: number,
 ): Promise<FlushFigures> {
   await freshStart(rig, latencyMs);
-  const storage = new MemoryKeyValueStorage({ [OFFLINE_QUEUE_KEY]: JSON.stringify(backlog) });
-  setPlatform({ secureStorage: rig.secure, keyValueStorage: storage });
-  rig.meter.reset();
-  const sessionReadsStart = rig.secure.reads;
-  const ms = await timed(() => rig.app.api.flushOfflineWrites());
-  const figures = {
-    ms,
-    peak: rig.meter.peak(),
-    requests: rig.meter.sent(),
-    ...queueOperations(storage),
-    sessionReads: rig.secure.reads - sessionReadsStart,
-  };
-  const left = JSON.parse(storage.snapshot()[OFFLINE_QUEUE_KEY] ?? 'null') as unknown;
-  if (!Array.isArray(left) || left.length !== 0) {
-    throw new Error(`The flush left ${Array.isArray(left) ? left.length : '?'} entries.`);
+  const database = openBenchQueueDatabase();
+  try {
+    await database.storage.importMissing(backlog.map(toQueueRow));
+    setPlatform({
+      secureStorage: rig.secure,
+      queueStorage: database.storage,
+      keyValueStorage: new MemoryKeyValueStorage(),
+    });
+    database.meter.reset();
+    rig.meter.reset();
+    const sessionReadsStart = rig.secure.reads;
+    const ms = await timed(() => rig.app.api.flushOfflineWrites());
+    const statements = database.meter.statements;
+    const figures = {
+      ms,
+      peak: rig.meter.peak(),
+      waves: rig.meter.waves(),
+      requests: rig.meter.sent(),
+      storageReads: statements.filter((statement) => statement === 'SELECT').length,
+      storageDeletes: statements.filter((statement) => statement === 'DELETE').length,
+      storageMs: database.meter.busyMs,
+      sessionReads: rig.secure.reads - sessionReadsStart,
+    };
+    const left = await database.storage.count();
+    if (left !== 0) throw new Error(`The flush left ${left} entries.`);
+    if (figures.peak > MAX_IN_FLIGHT) {
+      throw new Error(`${figures.peak} requests were in flight at once; at most ${MAX_IN_FLIGHT}.`);
+    }
+    checkDelivery(rig.sim, backlog, 'flush');
+    return figures;
+  } finally {
+    database.close();
   }
-  if (figures.peak > MAX_IN_FLIGHT) {
-    throw new Error(`${figures.peak} requests were in flight at once; at most ${MAX_IN_FLIGHT}.`);
-  }
-  checkDelivery(rig.sim, backlog, 'flush');
-  return figures;
 }
 
 /** The same entries sent one `request()` after the other, for comparison. */
@@ -230,6 +248,7 @@ export const offlineQueueDrain: Benchmark = {
         await findTargets(sim, baseUrl, lookup),
       );
       const flush = await measureFlush(rig, backlog, 0);
+      const slowDrain = await measureFlush(rig, backlog, LATENCY_MS);
       const sequentialMs = await measureSequential(rig, backlog, 0);
 
       const slice = backlog.slice(0, Math.ceil(backlog.length / DELAYED_SHARE));
@@ -249,8 +268,22 @@ export const offlineQueueDrain: Benchmark = {
         row('flush wall time', flush.ms, 'ms', `${shape}, loopback HTTP`),
         row('most in flight', flush.peak, 'requests', `sent, unanswered; limit ${MAX_IN_FLIGHT}`),
         row('requests sent', flush.requests, 'requests', `for ${backlog.length} stored entries`),
-        row('queue key reads', flush.queueReads, 'calls', 'during the flush'),
-        row('queue key writes', flush.queueWrites, 'calls', 'during the flush'),
+        row('storage reads', flush.storageReads, 'queries', 'pages of at most 200 rows'),
+        row('storage deletes', flush.storageDeletes, 'statements', 'one per accepted write'),
+        row('storage time', flush.storageMs, 'ms', 'in SQLite calls, on the same thread'),
+        row(
+          `${LATENCY_MS} ms latency: drain`,
+          slowDrain.ms,
+          'ms',
+          `${shape}; target at most ${MAX_DRAIN_MS}`,
+        ),
+        row(
+          `${LATENCY_MS} ms latency: waves`,
+          slowDrain.waves,
+          'waves',
+          `sequential request waves; target at most ${MAX_WAVES}`,
+        ),
+        row(`${LATENCY_MS} ms latency: most in flight`, slowDrain.peak, 'requests'),
         row('session reads', flush.sessionReads, 'calls', 'secure storage, during the flush'),
         row('stored backlog', Buffer.byteLength(JSON.stringify(backlog)) / 1024, 'KiB'),
         row('sequential wall time', sequentialMs, 'ms', 'one request() at a time'),

@@ -190,34 +190,43 @@ export async function flushLanes(run: LaneRun): Promise<LaneResult> {
   }
 
   async function positionLane(): Promise<void> {
-    for await (const page of pages(['position'])) {
-      let index = 0;
-      while (index < page.length) {
-        if (stopped) return;
-        const barrier = await nextStatusChange();
-        const batch = batchFrom(page, index, barrier);
-        if (batch.length === 0) {
-          // The next position was made after a status change that has to go first.
-          await others.past(barrier);
-          if (others.settledThrough < barrier) return;
-          continue;
+    // A batch's rows are deleted while the next batch is on its way; a row whose deletion is
+    // lost to a crash is sent again with its id, which the backend takes once.
+    let settling: Promise<void> = Promise.resolve();
+    try {
+      for await (const page of pages(['position'])) {
+        let index = 0;
+        while (index < page.length) {
+          if (stopped) return;
+          const barrier = await nextStatusChange();
+          const batch = batchFrom(page, index, barrier);
+          if (batch.length === 0) {
+            // The next position was made after a status change that has to go first.
+            await others.past(barrier);
+            if (others.settledThrough < barrier) return;
+            continue;
+          }
+          const outcomes = await Promise.all(
+            batch.map(async ({ entry }) => {
+              const outcome = await attempt(run.send, entry, run.isOffline);
+              // At once, so the other lane sends nothing more while this batch settles.
+              if (outcome === 'stop') stopped = true;
+              return outcome;
+            }),
+          );
+          const rows = batch.flatMap(({ row }, at) =>
+            outcomes[at] === 'stop' ? [] : [settled(row, outcomes[at] === 'sent')],
+          );
+          await settling;
+          settling = settle(rows, outcomes.filter((outcome) => outcome === 'sent').length);
+          if (outcomes.includes('fault')) return;
+          index += batch.length;
         }
-        const outcomes = await Promise.all(
-          batch.map(async ({ entry }) => {
-            const outcome = await attempt(run.send, entry, run.isOffline);
-            // At once, so the other lane sends nothing more while this batch settles.
-            if (outcome === 'stop') stopped = true;
-            return outcome;
-          }),
-        );
-        const rows = batch.flatMap(({ row }, at) =>
-          outcomes[at] === 'stop' ? [] : [settled(row, outcomes[at] === 'sent')],
-        );
-        await settle(rows, outcomes.filter((outcome) => outcome === 'sent').length);
-        if (outcomes.includes('fault')) return;
-        index += batch.length;
+        await settling;
+        report();
       }
-      report();
+    } finally {
+      await settling;
     }
   }
 
