@@ -34,14 +34,15 @@ function toRow(record: StoredRecord): QueueRow {
   };
 }
 
-function openDatabase(factory: IDBFactory | undefined): Promise<IDBDatabase> {
+function openDatabase(factory: IDBFactory | undefined, version = 1): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     if (!factory) {
       reject(new Error('Browser storage is not available.'));
       return;
     }
-    const request = factory.open(DATABASE_NAME, 1);
+    const request = factory.open(DATABASE_NAME, version);
     request.onupgradeneeded = () => {
+      if (request.result.objectStoreNames.contains(STORE)) return;
       const store = request.result.createObjectStore(STORE, {
         keyPath: 'seq',
         autoIncrement: true,
@@ -50,7 +51,16 @@ function openDatabase(factory: IDBFactory | undefined): Promise<IDBDatabase> {
       store.createIndex('owner', 'owner');
       store.createIndex('notPositions', ['notPosition', 'seq']);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      if (db.objectStoreNames.contains(STORE)) {
+        resolve(db);
+        return;
+      }
+      // A database of this name made without the store (opened by hand, say): add it.
+      db.close();
+      openDatabase(factory, db.version + 1).then(resolve, reject);
+    };
     request.onerror = () => reject(request.error ?? new Error('Browser storage failed.'));
     request.onblocked = () => reject(new Error('Browser storage is in use by another page.'));
   });

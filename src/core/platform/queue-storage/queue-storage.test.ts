@@ -164,6 +164,20 @@ describe('the IndexedDB queue storage', () => {
     await expect(storage.count()).rejects.toThrow('Browser storage is not available.');
   });
 
+  it('adds its store to a database of its name that was made without it', async () => {
+    const factory = new IDBFactory();
+    await new Promise<void>((resolve) => {
+      const bare = factory.open('kavel-offline-writes');
+      bare.onsuccess = () => {
+        bare.result.close();
+        resolve();
+      };
+    });
+    const storage = createIndexedDbQueueStorage(() => factory);
+    await storage.append(row('a'));
+    expect(ids(await storage.page({}, 5))).toEqual(['a']);
+  });
+
   it('fails the write and keeps the rows when the store is full', async () => {
     const storage = createIndexedDbQueueStorage(() => new IDBFactory());
     await storage.append(row('a'));
