@@ -87,8 +87,11 @@ export interface LaneRun {
   isOffline: OfflineTest;
   /** Which rows this flush may send: the owner's, stored before it started. */
   filter: QueueFilter;
-  /** Told after each page of a lane that changed rows, with how many rows left the queue. */
-  onChange(removed: number): void;
+  /**
+   * Told after each page of a lane that changed rows: how many rows left the queue and how
+   * many of them were sent. The lane goes on once it has been told.
+   */
+  onChange(removed: number, sent: number): Promise<void>;
 }
 
 export interface LaneResult {
@@ -114,20 +117,25 @@ export async function flushLanes(run: LaneRun): Promise<LaneResult> {
   let stopped = false;
   let processed = 0;
   let changed = false;
-  let unreported: number | null = null;
+  let unreported: { removed: number; sent: number } | null = null;
 
   async function settle(rows: readonly SettledRow[], sent: number): Promise<void> {
     if (rows.length === 0) return;
     await run.storage.settle(rows);
     processed += sent;
     changed = true;
-    unreported = (unreported ?? 0) + rows.filter((row) => row.done).length;
+    const removed = rows.filter((row) => row.done).length;
+    unreported = {
+      removed: (unreported?.removed ?? 0) + removed,
+      sent: (unreported?.sent ?? 0) + sent,
+    };
   }
 
-  function report(): void {
+  async function report(): Promise<void> {
     if (unreported === null) return;
-    run.onChange(unreported);
+    const { removed, sent } = unreported;
     unreported = null;
+    await run.onChange(removed, sent);
   }
 
   /** Gives the pages of one lane in turn until it has no more rows or the flush stops. */
@@ -164,7 +172,7 @@ export async function flushLanes(run: LaneRun): Promise<LaneResult> {
         if (outcome === 'fault') return false;
         others.advance(row.seq);
       }
-      report();
+      await report();
     }
     return !stopped;
   }
@@ -223,7 +231,7 @@ export async function flushLanes(run: LaneRun): Promise<LaneResult> {
           index += batch.length;
         }
         await settling;
-        report();
+        await report();
       }
     } finally {
       await settling;
@@ -246,7 +254,7 @@ export async function flushLanes(run: LaneRun): Promise<LaneResult> {
     },
   );
   const lanes = await Promise.allSettled([other, guarded(positionLane())]);
-  report();
+  await report();
   for (const lane of lanes) {
     // A storage failure fails the flush, once both lanes have stopped sending.
     if (lane.status === 'rejected') throw lane.reason;

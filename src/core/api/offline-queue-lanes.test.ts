@@ -6,6 +6,8 @@ import {
   OFFLINE_QUEUE_KEY,
   countWaitingWrites,
   flushOfflineWriteQueue,
+  getOfflineQueueLastSentAt,
+  subscribeOfflineQueueCount,
   getOfflineWriteQueue,
   readWaitingWrites,
   type QueuedWrite,
@@ -145,6 +147,25 @@ describe('the two lanes of a flush', () => {
     await expect(flushOfflineWriteQueue(send)).resolves.toEqual({ processed: 49, remaining: 11 });
     expect(send).toHaveBeenCalledTimes(50);
     expect((await stored())[0]).toEqual([7, 1]);
+  });
+});
+
+describe('the count listeners of a flush', () => {
+  it('hear of sent writes once the time of the last send is noted', async () => {
+    setupQueue(sequence('PPO'));
+    await getOfflineWriteQueue();
+    const seen: (string | null)[] = [];
+    const reads: Promise<void>[] = [];
+    const unsubscribe = subscribeOfflineQueueCount(() => {
+      reads.push(getOfflineQueueLastSentAt().then((at) => void seen.push(at)));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    seen.length = 0;
+    await flushOfflineWriteQueue(async () => undefined);
+    await Promise.all(reads);
+    unsubscribe();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((at) => at !== null)).toBe(true);
   });
 });
 

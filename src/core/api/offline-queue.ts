@@ -283,12 +283,13 @@ async function runFlush(
     isOffline: isLikelyOfflineError,
     // Writes stored while the flush runs wait for the next one, behind the rows kept now.
     filter: { ...filterOf(options.userId), throughSeq },
-    onChange: (removed) => {
+    onChange: async (removed, sent) => {
+      // Noted before the listeners hear of the change, so what they read again has it.
+      if (sent > 0) await noteSent();
       state.count = Math.max(0, state.count - removed);
       notify(state.count);
     },
   });
-  if (processed > 0) await noteSent();
   if (changed) {
     // Counted again once per flush that changed rows, in case another runtime (a background
     // task started without the app) stored writes meanwhile.
