@@ -8,7 +8,6 @@ import { MemorySecureStorage } from '../../src/core/platform/secure-storage/memo
 import { normalizeItemsPayload } from '../../src/features/tours/normalize/list-envelopes';
 import { normalizeTourDetailsPayload } from '../../src/features/tours/normalize/normalize-tour';
 import { DEMO_ACCOUNTS } from '../../tools/backend-sim/seed';
-import { createSim, type Sim } from '../../tools/backend-sim/server';
 import { meterGlobalFetch, type InFlightMeter } from '../in-flight-meter';
 import {
   BACKLOG_GPS_REPORTS,
@@ -18,9 +17,9 @@ import {
   type BacklogTargets,
 } from '../queue-backlog';
 import { openBenchQueueDatabase } from '../queue-database';
+import { startRemoteSim, type RemoteSim } from '../remote-sim';
 import { getAtSim, signInAtSim } from '../sim-session';
 import type { Benchmark, BenchRow } from '../types';
-import { BENCH_HOST } from '../web-export';
 
 const NAME = 'offline-queue-drain';
 /** A batch of 50 positions beside one other write. */
@@ -52,8 +51,12 @@ async function loadAppFor(baseUrl: string): Promise<AppModules> {
 }
 
 /** A tour of the driver's on the road, with a vehicle and stops, and his open expense sheet. */
-async function findTargets(sim: Sim, baseUrl: string, session: Session): Promise<BacklogTargets> {
-  const state = sim.state();
+async function findTargets(
+  sim: RemoteSim,
+  baseUrl: string,
+  session: Session,
+): Promise<BacklogTargets> {
+  const state = await sim.state();
   const own = state.tours.filter((tour) => tour.driverId === String(session.user.driverId));
   const sheet = state.expenseSheets.find(
     (candidate) => candidate.status === 'OPEN' && own.some((tour) => tour.id === candidate.tourId),
@@ -81,8 +84,12 @@ async function findTargets(sim: Sim, baseUrl: string, session: Session): Promise
  * Every report arrived exactly once, and every other write arrived once, accepted, in the order
  * in which it was stored.
  */
-function checkDelivery(sim: Sim, backlog: readonly QueuedWrite[], label: string): void {
-  const { gpsLogs, writes } = sim.state();
+async function checkDelivery(
+  sim: RemoteSim,
+  backlog: readonly QueuedWrite[],
+  label: string,
+): Promise<void> {
+  const { gpsLogs, writes } = await sim.state();
   const sent = backlog.filter((entry) => entry.path === GPS_LOG_PATH);
   const stamps = new Set(gpsLogs.map((log) => String(log.body.timestamp)));
   const missing = sent.filter((entry) => !stamps.has(String(readTimestamp(entry.body))));
@@ -130,7 +137,7 @@ async function timed(work: () => Promise<void>): Promise<number> {
 }
 
 interface Rig {
-  sim: Sim;
+  sim: RemoteSim;
   baseUrl: string;
   app: AppModules;
   meter: InFlightMeter;
@@ -139,7 +146,7 @@ interface Rig {
 
 /** A fresh seed, the given answer delay and a new session in secure storage. */
 async function freshStart(rig: Rig, latencyMs: number): Promise<void> {
-  rig.sim.reset();
+  await rig.sim.reset();
   if (latencyMs > 0) {
     const answer = await fetch(`${rig.baseUrl}/__sim/faults`, {
       method: 'POST',
@@ -198,7 +205,7 @@ async function measureFlush(
     if (figures.peak > MAX_IN_FLIGHT) {
       throw new Error(`${figures.peak} requests were in flight at once; at most ${MAX_IN_FLIGHT}.`);
     }
-    checkDelivery(rig.sim, backlog, 'flush');
+    await checkDelivery(rig.sim, backlog, 'flush');
     return figures;
   } finally {
     database.close();
@@ -215,7 +222,7 @@ async function measureSequential(
   const ms = await timed(async () => {
     for (const entry of backlog) await rig.app.request(entry.method, entry.path, entry.body);
   });
-  checkDelivery(rig.sim, backlog, 'sequential');
+  await checkDelivery(rig.sim, backlog, 'sequential');
   return ms;
 }
 
@@ -226,9 +233,8 @@ const DELAY_MS = 20;
 export const offlineQueueDrain: Benchmark = {
   name: NAME,
   async run() {
-    const sim = await createSim();
-    // Port 0: the system picks a free one, so a demo or test run elsewhere is never in the way.
-    const baseUrl = await sim.listen(BENCH_HOST, 0);
+    const sim = await startRemoteSim();
+    const { baseUrl } = sim;
     const meter = meterGlobalFetch();
     try {
       const rig: Rig = {

@@ -177,14 +177,21 @@ export async function flushLanes(run: LaneRun): Promise<LaneResult> {
     return !stopped;
   }
 
-  /** The first status change that the other lane has not tried yet in this flush. */
+  /**
+   * The first status change that the other lane has not tried yet in this flush. It is asked
+   * of the storage again only once the other lane has got past the one found: the flush sends
+   * no row stored after it started, so no earlier one can appear.
+   */
+  let barrier: number | null = null;
   async function nextStatusChange(): Promise<number> {
+    if (barrier !== null && barrier > others.settledThrough) return barrier;
     if (others.settledThrough === Number.POSITIVE_INFINITY) return Number.POSITIVE_INFINITY;
     const [first] = await run.storage.page(
       { ...run.filter, kinds: ['status'], afterSeq: others.settledThrough },
       1,
     );
-    return first?.seq ?? Number.POSITIVE_INFINITY;
+    barrier = first?.seq ?? Number.POSITIVE_INFINITY;
+    return barrier;
   }
 
   /** The next batch: up to 50 positions from `index` on, none made after `barrier`. */
