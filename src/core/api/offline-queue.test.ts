@@ -215,7 +215,8 @@ describe('flush', () => {
       processed: 2,
       remaining: 1,
     });
-    expect(sent).toEqual([0, 2]);
+    // The two lanes go side by side, so only what was sent is fixed, not which came first.
+    expect([...sent].sort()).toEqual([0, 2]);
     expect((await stored()).map((item) => [item.userId, indexes([item])[0]])).toEqual([['8', 1]]);
   });
 
