@@ -35,6 +35,25 @@ describe('meterGlobalFetch', () => {
     meter.restore();
   });
 
+  test('counts waves: a request sent before another is answered joins its wave', async () => {
+    const meter = meterGlobalFetch();
+    const answerAll = async (pending: Promise<unknown>[]) => {
+      answers.splice(0).forEach((answer) => answer());
+      await Promise.all(pending);
+    };
+    await answerAll([fetch('/a'), fetch('/b')]);
+    const third = fetch('/c');
+    // Sent while /c is open, after /a and /b were answered: the same second wave.
+    const fourth = fetch('/d');
+    await answerAll([third, fourth]);
+    expect(meter.waves()).toBe(2);
+    await answerAll([fetch('/e')]);
+    expect(meter.waves()).toBe(3);
+    meter.reset();
+    expect(meter.waves()).toBe(0);
+    meter.restore();
+  });
+
   test('restore puts the wrapped fetch back', () => {
     const wrapped = globalThis.fetch;
     const meter = meterGlobalFetch();

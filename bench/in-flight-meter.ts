@@ -4,6 +4,11 @@ export interface InFlightMeter {
   peak(): number;
   /** Requests sent since the last reset. */
   sent(): number;
+  /**
+   * Sequential request waves since the last reset: the longest chain of requests in which each
+   * was sent after the one before it had been answered.
+   */
+  waves(): number;
   reset(): void;
   /** Puts the process's own fetch back. */
   restore(): void;
@@ -20,22 +25,31 @@ export function meterGlobalFetch(): InFlightMeter {
   let current = 0;
   let peak = 0;
   let sent = 0;
+  // The deepest chain among the requests answered so far, and the deepest sent.
+  let answeredDepth = 0;
+  let deepest = 0;
   globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
     current += 1;
     sent += 1;
     peak = Math.max(peak, current);
+    const depth = answeredDepth + 1;
+    deepest = Math.max(deepest, depth);
     try {
       return await original(...args);
     } finally {
       current -= 1;
+      answeredDepth = Math.max(answeredDepth, depth);
     }
   };
   return {
     peak: () => peak,
     sent: () => sent,
+    waves: () => deepest,
     reset() {
       peak = current;
       sent = 0;
+      answeredDepth = 0;
+      deepest = 0;
     },
     restore() {
       globalThis.fetch = original;

@@ -7,6 +7,8 @@ import { normalizeTours } from './benchmarks/normalize-tours';
 import { numberReading } from './benchmarks/number-reading';
 import { offlineQueueDrain } from './benchmarks/offline-queue-drain';
 import { offlineQueueEnqueue } from './benchmarks/offline-queue-enqueue';
+import { offlineQueueFlushHeap } from './benchmarks/offline-queue-flush-heap';
+import { offlineQueueOfflineDays } from './benchmarks/offline-queue-offline-days';
 import { queryCacheRestore } from './benchmarks/query-cache-restore';
 import { webBundleSize } from './benchmarks/web-bundle-size';
 import type { Benchmark } from './types';
@@ -21,6 +23,8 @@ export const BENCHMARKS: readonly Benchmark[] = [
   numberReading,
   offlineQueueDrain,
   offlineQueueEnqueue,
+  offlineQueueOfflineDays,
+  offlineQueueFlushHeap,
   queryCacheRestore,
   chatLists,
   dedupeMessages,

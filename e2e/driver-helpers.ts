@@ -4,9 +4,10 @@ import type { RecordedGpsLog } from '../tools/backend-sim/state';
 import { DEMO_ACCOUNTS } from '../tools/backend-sim/seed';
 import { expect, expectDriverArea, signIn } from './fixtures';
 
-// The storage keys as the app defines them; the web build keeps both in localStorage.
+// As the app defines them: the session in localStorage, the offline queue in IndexedDB.
 const SESSION_KEY = 'auth_session_v1';
-const OFFLINE_QUEUE_KEY = 'kavel_offline_write_queue_v1';
+const QUEUE_DATABASE = 'kavel-offline-writes';
+const QUEUE_STORE = 'writes';
 
 export const GPS_LOG_PATH = '/api/gps-logs';
 export const NETWORK_MESSAGE = 'Nema veze sa serverom. Proverite internet i pokušajte ponovo.';
@@ -65,9 +66,52 @@ export async function alertAfter(page: Page, click: () => Promise<void>): Promis
   return text;
 }
 
+/** The page's waiting writes in their order, read from the queue's IndexedDB store. */
 export async function storedQueue(page: Page): Promise<StoredWrite[]> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), OFFLINE_QUEUE_KEY);
-  return text ? (JSON.parse(text) as StoredWrite[]) : [];
+  // Opening a database that is not there would create it empty, ahead of the app.
+  const known = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+  if (!known.includes(QUEUE_DATABASE)) return [];
+  return page.evaluate(
+    ({ name, store }) =>
+      new Promise<StoredWrite[]>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains(store)) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const reading = db.transaction(store, 'readonly').objectStore(store).getAll();
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            db.close();
+            const rows = reading.result as {
+              method: string;
+              path: string;
+              body: string | null;
+              id: string;
+              createdAt: string;
+              retries: number;
+              owner: string;
+            }[];
+            resolve(
+              rows.map((row) => ({
+                method: row.method,
+                path: row.path,
+                ...(row.body === null ? {} : { body: JSON.parse(row.body) as unknown }),
+                id: row.id,
+                createdAt: row.createdAt,
+                retries: row.retries,
+                ...(row.owner === '' ? {} : { userId: row.owner }),
+              })),
+            );
+          };
+        };
+      }),
+    { name: QUEUE_DATABASE, store: QUEUE_STORE },
+  );
 }
 
 export async function driverToken(page: Page): Promise<string> {

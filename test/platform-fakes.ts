@@ -12,6 +12,7 @@ import { MemoryLocation, type MemoryLocationConfig } from '@/core/platform/locat
 import { MemoryPickers } from '@/core/platform/pickers/memory';
 import { setPlatform } from '@/core/platform/platform';
 import { MemoryPush, type MemoryPushConfig } from '@/core/platform/push/memory';
+import { MemoryQueueStorage } from '@/core/platform/queue-storage/memory';
 import { MemorySecureStorage } from '@/core/platform/secure-storage/memory';
 import { MemorySplashScreen } from '@/core/platform/splash-screen/memory';
 
@@ -35,6 +36,7 @@ export interface PlatformFakesInitial {
 export interface PlatformFakes {
   secureStorage: MemorySecureStorage;
   keyValueStorage: MemoryKeyValueStorage;
+  queueStorage: MemoryQueueStorage;
   connectivity: MemoryConnectivity;
   appState: MemoryAppState;
   splashScreen: MemorySplashScreen;
@@ -54,6 +56,7 @@ export function installPlatformFakes(initial: PlatformFakesInitial = {}): Platfo
   const fakes: PlatformFakes = {
     secureStorage: new MemorySecureStorage(initial.secureStorage),
     keyValueStorage: new MemoryKeyValueStorage(initial.keyValueStorage),
+    queueStorage: new MemoryQueueStorage(),
     connectivity: new MemoryConnectivity(initial.connected),
     appState: new MemoryAppState(initial.appStatus),
     splashScreen: new MemorySplashScreen(),

@@ -1,12 +1,10 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-
 import { normalizeItemsPayload } from '../../src/features/tours/normalize/list-envelopes';
 import {
   normalizeTourDetailsPayload,
   normalizeTourSummary,
 } from '../../src/features/tours/normalize/normalize-tour';
 import type { TourDetails, TourSummary } from '../../src/features/tours/normalize/tour-records';
+import { collector } from '../collector';
 import { spread, timeRows } from '../stats';
 import type { Benchmark } from '../types';
 
@@ -228,14 +226,6 @@ function timings(work: () => unknown): number[] {
     samples.push(performance.now() - start);
   }
   return samples;
-}
-
-/** V8's collector, exposed at run time when the process was started without --expose-gc. */
-function collector(): () => void {
-  const exposed = (globalThis as { gc?: () => void }).gc;
-  if (exposed) return exposed;
-  setFlagsFromString('--expose-gc');
-  return runInNewContext('gc') as () => void;
 }
 
 /** Heap growth, between full collections, of keeping what `build` returns. */

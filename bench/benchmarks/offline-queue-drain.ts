@@ -1,8 +1,6 @@
-import {
-  GPS_LOG_PATH,
-  OFFLINE_QUEUE_KEY,
-  type QueuedWrite,
-} from '../../src/core/api/offline-queue';
+import { GPS_BATCH_SIZE } from '../../src/core/api/offline-queue-flush';
+import { GPS_LOG_PATH, type QueuedWrite } from '../../src/core/api/offline-queue';
+import { toQueueRow } from '../../src/core/api/offline-queue-entries';
 import { SESSION_KEY, type Session } from '../../src/core/api/session-store';
 import { resetPlatform, setPlatform } from '../../src/core/platform/platform';
 import { MemoryKeyValueStorage } from '../../src/core/platform/key-value-storage/memory';
@@ -10,7 +8,6 @@ import { MemorySecureStorage } from '../../src/core/platform/secure-storage/memo
 import { normalizeItemsPayload } from '../../src/features/tours/normalize/list-envelopes';
 import { normalizeTourDetailsPayload } from '../../src/features/tours/normalize/normalize-tour';
 import { DEMO_ACCOUNTS } from '../../tools/backend-sim/seed';
-import { createSim, type Sim } from '../../tools/backend-sim/server';
 import { meterGlobalFetch, type InFlightMeter } from '../in-flight-meter';
 import {
   BACKLOG_GPS_REPORTS,
@@ -19,12 +16,18 @@ import {
   buildBacklog,
   type BacklogTargets,
 } from '../queue-backlog';
+import { openBenchQueueDatabase } from '../queue-database';
+import { startRemoteSim, type RemoteSim } from '../remote-sim';
 import { getAtSim, signInAtSim } from '../sim-session';
 import type { Benchmark, BenchRow } from '../types';
-import { BENCH_HOST } from '../web-export';
 
 const NAME = 'offline-queue-drain';
-const MAX_IN_FLIGHT = 50;
+/** A batch of 50 positions beside one other write. */
+const MAX_IN_FLIGHT = 51;
+/** The round trip of a phone's connection, simulated by the backend's answer delay. */
+const LATENCY_MS = 100;
+const MAX_DRAIN_MS = 19_500;
+const MAX_WAVES = 190;
 
 type AppModules = {
   api: typeof import('../../src/core/api/api').api;
@@ -48,8 +51,12 @@ async function loadAppFor(baseUrl: string): Promise<AppModules> {
 }
 
 /** A tour of the driver's on the road, with a vehicle and stops, and his open expense sheet. */
-async function findTargets(sim: Sim, baseUrl: string, session: Session): Promise<BacklogTargets> {
-  const state = sim.state();
+async function findTargets(
+  sim: RemoteSim,
+  baseUrl: string,
+  session: Session,
+): Promise<BacklogTargets> {
+  const state = await sim.state();
   const own = state.tours.filter((tour) => tour.driverId === String(session.user.driverId));
   const sheet = state.expenseSheets.find(
     (candidate) => candidate.status === 'OPEN' && own.some((tour) => tour.id === candidate.tourId),
@@ -77,8 +84,12 @@ async function findTargets(sim: Sim, baseUrl: string, session: Session): Promise
  * Every report arrived exactly once, and every other write arrived once, accepted, in the order
  * in which it was stored.
  */
-function checkDelivery(sim: Sim, backlog: readonly QueuedWrite[], label: string): void {
-  const { gpsLogs, writes } = sim.state();
+async function checkDelivery(
+  sim: RemoteSim,
+  backlog: readonly QueuedWrite[],
+  label: string,
+): Promise<void> {
+  const { gpsLogs, writes } = await sim.state();
   const sent = backlog.filter((entry) => entry.path === GPS_LOG_PATH);
   const stamps = new Set(gpsLogs.map((log) => String(log.body.timestamp)));
   const missing = sent.filter((entry) => !stamps.has(String(readTimestamp(entry.body))));
@@ -87,6 +98,14 @@ function checkDelivery(sim: Sim, backlog: readonly QueuedWrite[], label: string)
       `${label}: ${gpsLogs.length} reports received (${stamps.size} distinct, ` +
         `${missing.length} missing); ${sent.length} were stored.`,
     );
+  }
+  // Within the lane of positions a batch goes only once the one before it has been answered.
+  const batchOf = new Map(
+    sent.map((entry, at) => [String(readTimestamp(entry.body)), Math.floor(at / GPS_BATCH_SIZE)]),
+  );
+  const batches = gpsLogs.map((log) => batchOf.get(String(log.body.timestamp)) ?? -1);
+  if (batches.some((batch, at) => at > 0 && batch < (batches[at - 1] as number))) {
+    throw new Error(`${label}: a position batch arrived before the one stored ahead of it.`);
   }
   const others = backlog.filter((entry) => entry.path !== GPS_LOG_PATH);
   const received = writes.filter((write) => write.path !== GPS_LOG_PATH);
@@ -111,14 +130,6 @@ function readTimestamp(body: unknown): unknown {
     : undefined;
 }
 
-function queueOperations(storage: MemoryKeyValueStorage) {
-  const operations = storage.log.filter((entry) => entry.key === OFFLINE_QUEUE_KEY);
-  return {
-    queueReads: operations.filter((entry) => entry.op === 'get').length,
-    queueWrites: operations.filter((entry) => entry.op !== 'get').length,
-  };
-}
-
 async function timed(work: () => Promise<void>): Promise<number> {
   const start = performance.now();
   await work();
@@ -126,7 +137,7 @@ async function timed(work: () => Promise<void>): Promise<number> {
 }
 
 interface Rig {
-  sim: Sim;
+  sim: RemoteSim;
   baseUrl: string;
   app: AppModules;
   meter: InFlightMeter;
@@ -135,7 +146,7 @@ interface Rig {
 
 /** A fresh seed, the given answer delay and a new session in secure storage. */
 async function freshStart(rig: Rig, latencyMs: number): Promise<void> {
-  rig.sim.reset();
+  await rig.sim.reset();
   if (latencyMs > 0) {
     const answer = await fetch(`${rig.baseUrl}/__sim/faults`, {
       method: 'POST',
@@ -151,9 +162,11 @@ async function freshStart(rig: Rig, latencyMs: number): Promise<void> {
 interface FlushFigures {
   ms: number;
   peak: number;
+  waves: number;
   requests: number;
-  queueReads: number;
-  queueWrites: number;
+  storageReads: number;
+  storageDeletes: number;
+  storageMs: number;
   sessionReads: number;
 }
 
@@ -164,27 +177,39 @@ async function measureFlush(
   latencyMs: number,
 ): Promise<FlushFigures> {
   await freshStart(rig, latencyMs);
-  const storage = new MemoryKeyValueStorage({ [OFFLINE_QUEUE_KEY]: JSON.stringify(backlog) });
-  setPlatform({ secureStorage: rig.secure, keyValueStorage: storage });
-  rig.meter.reset();
-  const sessionReadsStart = rig.secure.reads;
-  const ms = await timed(() => rig.app.api.flushOfflineWrites());
-  const figures = {
-    ms,
-    peak: rig.meter.peak(),
-    requests: rig.meter.sent(),
-    ...queueOperations(storage),
-    sessionReads: rig.secure.reads - sessionReadsStart,
-  };
-  const left = JSON.parse(storage.snapshot()[OFFLINE_QUEUE_KEY] ?? 'null') as unknown;
-  if (!Array.isArray(left) || left.length !== 0) {
-    throw new Error(`The flush left ${Array.isArray(left) ? left.length : '?'} entries.`);
+  const database = openBenchQueueDatabase();
+  try {
+    await database.storage.importMissing(backlog.map(toQueueRow));
+    setPlatform({
+      secureStorage: rig.secure,
+      queueStorage: database.storage,
+      keyValueStorage: new MemoryKeyValueStorage(),
+    });
+    database.meter.reset();
+    rig.meter.reset();
+    const sessionReadsStart = rig.secure.reads;
+    const ms = await timed(() => rig.app.api.flushOfflineWrites());
+    const statements = database.meter.statements;
+    const figures = {
+      ms,
+      peak: rig.meter.peak(),
+      waves: rig.meter.waves(),
+      requests: rig.meter.sent(),
+      storageReads: statements.filter((statement) => statement === 'SELECT').length,
+      storageDeletes: statements.filter((statement) => statement === 'DELETE').length,
+      storageMs: database.meter.busyMs,
+      sessionReads: rig.secure.reads - sessionReadsStart,
+    };
+    const left = await database.storage.count();
+    if (left !== 0) throw new Error(`The flush left ${left} entries.`);
+    if (figures.peak > MAX_IN_FLIGHT) {
+      throw new Error(`${figures.peak} requests were in flight at once; at most ${MAX_IN_FLIGHT}.`);
+    }
+    await checkDelivery(rig.sim, backlog, 'flush');
+    return figures;
+  } finally {
+    database.close();
   }
-  if (figures.peak > MAX_IN_FLIGHT) {
-    throw new Error(`${figures.peak} requests were in flight at once; at most ${MAX_IN_FLIGHT}.`);
-  }
-  checkDelivery(rig.sim, backlog, 'flush');
-  return figures;
 }
 
 /** The same entries sent one `request()` after the other, for comparison. */
@@ -197,7 +222,7 @@ async function measureSequential(
   const ms = await timed(async () => {
     for (const entry of backlog) await rig.app.request(entry.method, entry.path, entry.body);
   });
-  checkDelivery(rig.sim, backlog, 'sequential');
+  await checkDelivery(rig.sim, backlog, 'sequential');
   return ms;
 }
 
@@ -208,9 +233,8 @@ const DELAY_MS = 20;
 export const offlineQueueDrain: Benchmark = {
   name: NAME,
   async run() {
-    const sim = await createSim();
-    // Port 0: the system picks a free one, so a demo or test run elsewhere is never in the way.
-    const baseUrl = await sim.listen(BENCH_HOST, 0);
+    const sim = await startRemoteSim();
+    const { baseUrl } = sim;
     const meter = meterGlobalFetch();
     try {
       const rig: Rig = {
@@ -230,6 +254,7 @@ export const offlineQueueDrain: Benchmark = {
         await findTargets(sim, baseUrl, lookup),
       );
       const flush = await measureFlush(rig, backlog, 0);
+      const slowDrain = await measureFlush(rig, backlog, LATENCY_MS);
       const sequentialMs = await measureSequential(rig, backlog, 0);
 
       const slice = backlog.slice(0, Math.ceil(backlog.length / DELAYED_SHARE));
@@ -249,8 +274,22 @@ export const offlineQueueDrain: Benchmark = {
         row('flush wall time', flush.ms, 'ms', `${shape}, loopback HTTP`),
         row('most in flight', flush.peak, 'requests', `sent, unanswered; limit ${MAX_IN_FLIGHT}`),
         row('requests sent', flush.requests, 'requests', `for ${backlog.length} stored entries`),
-        row('queue key reads', flush.queueReads, 'calls', 'during the flush'),
-        row('queue key writes', flush.queueWrites, 'calls', 'during the flush'),
+        row('storage reads', flush.storageReads, 'queries', 'pages of at most 200 rows'),
+        row('storage deletes', flush.storageDeletes, 'statements', 'one per accepted write'),
+        row('storage time', flush.storageMs, 'ms', 'in SQLite calls, on the same thread'),
+        row(
+          `${LATENCY_MS} ms latency: drain`,
+          slowDrain.ms,
+          'ms',
+          `${shape}; target at most ${MAX_DRAIN_MS}`,
+        ),
+        row(
+          `${LATENCY_MS} ms latency: waves`,
+          slowDrain.waves,
+          'waves',
+          `sequential request waves; target at most ${MAX_WAVES}`,
+        ),
+        row(`${LATENCY_MS} ms latency: most in flight`, slowDrain.peak, 'requests'),
         row('session reads', flush.sessionReads, 'calls', 'secure storage, during the flush'),
         row('stored backlog', Buffer.byteLength(JSON.stringify(backlog)) / 1024, 'KiB'),
         row('sequential wall time', sequentialMs, 'ms', 'one request() at a time'),

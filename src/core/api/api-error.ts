@@ -40,3 +40,8 @@ export class ApiError extends AppError {
 export function failureMessage(failure: unknown, fallback: string): string {
   return failure instanceof AppError && failure.message.trim() !== '' ? failure.message : fallback;
 }
+
+/** A backend answer of 500 or above: the backend failed, it did not refuse the request. */
+export function isServerFault(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status >= 500;
+}

@@ -1,4 +1,4 @@
-import { ApiError } from './api-error';
+import { ApiError, isServerFault } from './api-error';
 import {
   enqueueOfflineWrite,
   flushOfflineWriteQueue,
@@ -19,11 +19,6 @@ export interface QueuedResult<T> {
 }
 
 export interface QueuedWriteOptions {
-  /**
-   * Also store the write when the backend answers with a server fault (5xx): for reports that
-   * must never be lost, such as positions, whose sender has no driver to tell.
-   */
-  queueOnServerError?: boolean;
   /** A shorter limit for the fresh attempt, after which the write is stored as for no answer. */
   timeoutMs?: number;
 }
@@ -69,15 +64,17 @@ function scheduleQueueFlush(): void {
     });
 }
 
-function shouldStore(failure: unknown, options: QueuedWriteOptions): boolean {
-  if (isLikelyOfflineError(failure)) return true;
-  return (
-    options.queueOnServerError === true && failure instanceof ApiError && failure.status >= 500
-  );
+/**
+ * A write is stored when it got no answer and when the backend failed (5xx): every queued write
+ * carries its idempotency key, so the replay cannot have a second effect. A refusal (4xx) is
+ * the caller's to show.
+ */
+function shouldStore(failure: unknown): boolean {
+  return isLikelyOfflineError(failure) || isServerFault(failure);
 }
 
 /**
- * Sends a write, or stores it when there is no connection. The write belongs to the session it
+ * Sends a write, or stores it when there is no connection or the backend fails. The write belongs to the session it
  * was sent with, read when it starts; without a session (or a user id) it is not stored and its
  * caller gets the failure. The fresh attempt and every replay carry one idempotency key.
  */
@@ -100,7 +97,7 @@ async function writeQueued<T>(
     return { queued: false, data: data ?? null };
   } catch (failure) {
     // A write is stored only for a known driver, so it can never be replayed under another one.
-    if (!owner || failure instanceof SessionChangedError || !shouldStore(failure, options)) {
+    if (!owner || failure instanceof SessionChangedError || !shouldStore(failure)) {
       throw failure;
     }
     await enqueueOfflineWrite({ method, path, body, id, userId: owner });

@@ -86,13 +86,13 @@ describe('flush', () => {
     await expect(stored()).resolves.toEqual([]);
   });
 
-  it('sends GPS, GPS, PATCH, GPS as a batch of two, the PATCH alone, then a batch of one', async () => {
+  it('sends GPS, GPS, PATCH, GPS as one batch of three beside the PATCH', async () => {
     setupQueue([entry(0, true), entry(1, true), entry(2, false), entry(3, true)]);
     const sender = heldSender();
     const flush = flushOfflineWriteQueue(sender.send);
-    for (const size of [2, 1, 1]) (await sender.take(size)).forEach((open) => open.resolve());
-    await flush;
-    expect(sender.rounds).toEqual([[0, 1], [2], [3]]);
+    (await sender.take(4)).forEach((open) => open.resolve());
+    await expect(flush).resolves.toEqual({ processed: 4, remaining: 0 });
+    expect(sender.rounds.map((round) => [...round].sort())).toEqual([[0, 1, 2, 3]]);
   });
 
   it('stops at the first offline failure and keeps the rest unchanged', async () => {
@@ -120,15 +120,23 @@ describe('flush', () => {
     expect((await stored())[0]?.retries).toBe(2);
   });
 
-  it('finishes a batch with an offline failure and sends nothing after it', async () => {
-    setupQueue([...Array.from({ length: 10 }, (_, index) => entry(index, true)), entry(10, false)]);
-    const send = jest.fn(async (item: QueuedWrite) => {
-      if ((item.body as { index: number }).index === 3)
-        throw new TypeError('Network request failed');
-    });
-    await expect(flushOfflineWriteQueue(send)).resolves.toEqual({ processed: 9, remaining: 2 });
-    expect(send).toHaveBeenCalledTimes(10);
-    expect(indexes(await stored())).toEqual([3, 10]);
+  it('finishes a batch with an offline failure and sends nothing after it in either lane', async () => {
+    setupQueue([
+      ...Array.from({ length: 55 }, (_, index) => entry(index, true)),
+      entry(100, false),
+      entry(101, false),
+    ]);
+    const sender = heldSender();
+    const flush = flushOfflineWriteQueue(sender.send);
+    const first = await sender.take(51);
+    const isIndex = (index: number) => (open: (typeof first)[number]) =>
+      (open.entry.body as { index: number }).index === index;
+    first.find(isIndex(3))?.reject(new TypeError('Network request failed'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    first.filter((open) => !isIndex(3)(open)).forEach((open) => open.resolve());
+    await expect(flush).resolves.toEqual({ processed: 50, remaining: 7 });
+    expect(sender.rounds.map((round) => round.length)).toEqual([51]);
+    expect(indexes(await stored())).toEqual([3, 50, 51, 52, 53, 54, 101]);
   });
 
   it('stores nothing and tells no subscriber when the list is empty', async () => {
@@ -207,7 +215,8 @@ describe('flush', () => {
       processed: 2,
       remaining: 1,
     });
-    expect(sent).toEqual([0, 2]);
+    // The two lanes go side by side, so only what was sent is fixed, not which came first.
+    expect([...sent].sort()).toEqual([0, 2]);
     expect((await stored()).map((item) => [item.userId, indexes([item])[0]])).toEqual([['8', 1]]);
   });
 
@@ -352,9 +361,9 @@ describe('queued writes', () => {
   });
 
   it('fails rather than reporting success when the write cannot be stored', async () => {
-    const { net, keyValueStorage } = setupApi();
+    const { net, queueStorage } = setupApi();
     net.autoRespond((call) => call.drop());
-    keyValueStorage.failNextWrite(new Error('disk full'));
+    queueStorage.failNext('append', new Error('disk full'));
     await expect(api.postQueued('/api/x', {})).rejects.toThrow('disk full');
   });
 
@@ -410,15 +419,33 @@ describe('queued writes', () => {
     await expect(stored()).resolves.toEqual([]);
   });
 
-  it('stores a position answered with a server fault, but not another write', async () => {
-    const { net } = setupApi();
-    net.autoRespond((call) => call.respond(503, '<html>Service unavailable</html>'));
-    await expect(
-      api.postQueued(GPS_LOG_PATH, { lat: 1 }, { queueOnServerError: true }),
-    ).resolves.toEqual({ queued: true, data: null });
-    await expect(api.postQueued('/api/x', {})).rejects.toMatchObject({ status: 503 });
-    expect((await stored()).map((item) => item.path)).toEqual([GPS_LOG_PATH]);
-  });
+  it.each([
+    ['a position', GPS_LOG_PATH, 503],
+    ['a stop arrival', '/api/mobile/route-stops/rs-1/actions', 503],
+    ['an expense item', '/api/tours/t1/expense-sheet/9/items', 500],
+    ['a planner entry', '/api/mobile/rokovnik', 502],
+  ])(
+    'stores %s answered with a server fault, as without a network',
+    async (_case, path, status) => {
+      const { net } = setupApi();
+      net.autoRespond((call) => call.respond(status, '<html>Service unavailable</html>'));
+      await expect(api.postQueued(path, { a: 1 })).resolves.toEqual({ queued: true, data: null });
+      expect((await stored()).map((item) => [item.path, item.retries])).toEqual([[path, 0]]);
+    },
+  );
+
+  it.each([400, 404, 409, 422])(
+    'fails a fresh write refused with %i and stores nothing',
+    async (status) => {
+      const { net } = setupApi();
+      net.autoRespond((call) => call.respond(status, { error: 'Odbijeno' }));
+      await expect(api.postQueued('/api/mobile/sos', {})).rejects.toMatchObject({
+        status,
+        message: 'Odbijeno',
+      });
+      await expect(stored()).resolves.toEqual([]);
+    },
+  );
 
   it.each([
     ['no session', {}],

@@ -1,32 +1,32 @@
 import { platform } from '@/core/platform/platform';
+import type { QueueFilter, QueueKind, QueueStorage } from '@/core/platform/queue-storage/types';
 
+import {
+  fromQueueRow,
+  makeQueuedWriteId,
+  parseQueue,
+  toQueueRow,
+  type NewQueuedWrite,
+  type QueuedWrite,
+} from './offline-queue-entries';
+import { FLUSH_PAGE_SIZE, flushLanes } from './offline-queue-flush';
+
+export {
+  GPS_LOG_PATH,
+  isGpsLogEntry,
+  isTourStatusChange,
+  makeQueuedWriteId,
+  parseQueue,
+  type NewQueuedWrite,
+  type QueuedMethod,
+  type QueuedWrite,
+} from './offline-queue-entries';
+export { StopFlushError } from './offline-queue-flush';
+
+/** Where earlier versions kept the whole queue as one JSON text; moved into rows once. */
 export const OFFLINE_QUEUE_KEY = 'kavel_offline_write_queue_v1';
 /** When a flush last sent a stored write: what the tracking check shows beside the count. */
 export const OFFLINE_QUEUE_LAST_SENT_KEY = 'kavel_offline_queue_last_sent_v1';
-export const GPS_LOG_PATH = '/api/gps-logs';
-const GPS_BATCH_SIZE = 50;
-
-export type QueuedMethod = 'POST' | 'PATCH' | 'DELETE';
-
-export interface QueuedWrite {
-  method: QueuedMethod;
-  path: string;
-  body?: unknown;
-  id: string;
-  createdAt: string;
-  retries: number;
-  /** The user whose session stored the write; entries without it belong to whoever flushes. */
-  userId?: string;
-}
-
-export interface NewQueuedWrite {
-  method: QueuedMethod;
-  path: string;
-  body?: unknown;
-  userId?: string;
-  /** The id its fresh attempt was sent with, kept so that every replay carries the same key. */
-  id?: string;
-}
 
 export interface FlushResult {
   processed: number;
@@ -41,130 +41,166 @@ export interface FlushOptions {
   userId?: string | null;
 }
 
-/**
- * Thrown by a sender that must not send any more (the stored session changed during the flush):
- * the entry stays as it is and the flush stops, as for a missing connection.
- */
-export class StopFlushError extends Error {
-  override name = 'StopFlushError';
+/** Which waiting writes a screen reads: never the whole backlog. */
+export interface WaitingWriteSelection {
+  /** The signed-in user: their writes and those without a user. */
+  owner: string | null;
+  /** Only writes whose path begins so. */
+  pathPrefix?: string;
+  /**
+   * Position reports too (`true`) or only them (`'only'`); they are the bulk of a long backlog
+   * and left out unless asked for.
+   */
+  positions?: boolean | 'only';
+  /** Only writes the backend has refused at least once. */
+  refused?: boolean;
 }
 
 type CountListener = (count: number) => void;
 
 const countListeners = new Set<CountListener>();
 
-/** Serialises every read-modify-write of the stored list (enqueue, flush start and end). */
-let storageLock: Promise<unknown> = Promise.resolve();
-function withStorageLock<T>(work: () => Promise<T>): Promise<T> {
-  const run = storageLock.then(work, work);
-  storageLock = run.catch(() => undefined);
-  return run;
+/**
+ * What the queue keeps in memory about one opened storage: whether the old list has been moved
+ * in, and the number of rows, kept up to date by every change made here. A restarted app opens
+ * its storage anew and starts from nothing.
+ */
+interface QueueState {
+  opening: Promise<void> | null;
+  count: number;
 }
 
-/** One flush at a time; a flush asked for meanwhile waits and then reads the list afresh. */
-let flushChain: Promise<unknown> = Promise.resolve();
-/** Entries appended while a flush runs; that flush's final store keeps them behind its own. */
-let appendedDuringFlush: QueuedWrite[] | null = null;
-/** Set when the list is cleared while a flush runs, so that flush does not store it back. */
-let clearedDuringFlush = false;
-/** Entries discarded while a flush runs, so that flush does not store them back. */
-const discardedDuringFlush = new Set<string>();
-
-const QUEUED_METHODS: readonly string[] = ['POST', 'PATCH', 'DELETE'];
+const states = new WeakMap<QueueStorage, QueueState>();
 
 /**
- * One stored element as an entry, or null when it is not one (null, a number, an object without
- * a method or path). Missing bookkeeping fields are filled so that one old or damaged element
- * cannot stop the whole queue.
+ * Moves the list stored under the old key into rows, in order and with its ids, then removes
+ * the key. Rows whose id is already stored are not stored again, so a start that died between
+ * the two steps repeats them without losing or doubling an entry. Nothing else touches the rows
+ * before this has succeeded: a flush must not send a moved row that a second move would store
+ * again.
  */
-function toQueuedWrite(value: unknown): QueuedWrite | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  const { method, path } = record;
-  if (typeof method !== 'string' || !QUEUED_METHODS.includes(method)) return null;
-  if (typeof path !== 'string' || path === '') return null;
-  const createdAt = typeof record.createdAt === 'string' ? record.createdAt : '';
-  const entry: QueuedWrite = {
-    method: method as QueuedMethod,
-    path,
-    ...('body' in record && method !== 'DELETE' ? { body: record.body } : {}),
-    id: typeof record.id === 'string' && record.id !== '' ? record.id : makeQueuedWriteId(),
-    createdAt,
-    retries:
-      typeof record.retries === 'number' && Number.isInteger(record.retries) ? record.retries : 0,
-  };
-  if (typeof record.userId === 'string') entry.userId = record.userId;
-  return entry;
+async function moveOldList(storage: QueueStorage): Promise<void> {
+  const { keyValueStorage } = platform();
+  const text = await keyValueStorage.getItem(OFFLINE_QUEUE_KEY);
+  if (text === null) return;
+  const entries = parseQueue(text);
+  if (entries.length > 0) await storage.importMissing(entries.map(toQueueRow));
+  await keyValueStorage.removeItem(OFFLINE_QUEUE_KEY);
 }
 
-export function parseQueue(text: string | null): QueuedWrite[] {
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
+/** The storage, once the old list is moved in and the rows are counted; a failure is retried. */
+async function openQueue(): Promise<{ storage: QueueStorage; state: QueueState }> {
+  const storage = platform().queueStorage;
+  let state = states.get(storage);
+  if (!state) {
+    state = { opening: null, count: 0 };
+    states.set(storage, state);
   }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.map(toQueuedWrite).filter((entry): entry is QueuedWrite => entry !== null);
-}
-
-/** A storage failure propagates: it must never read as an empty queue. */
-async function readStored(): Promise<QueuedWrite[]> {
-  return parseQueue(await platform().keyValueStorage.getItem(OFFLINE_QUEUE_KEY));
-}
-
-async function store(entries: QueuedWrite[]): Promise<void> {
-  await platform().keyValueStorage.setItem(OFFLINE_QUEUE_KEY, JSON.stringify(entries));
-  notify(entries.length);
+  const opened = state;
+  opened.opening ??= (async () => {
+    await moveOldList(storage);
+    opened.count = await storage.count();
+  })().catch((failure: unknown) => {
+    opened.opening = null;
+    throw failure;
+  });
+  await opened.opening;
+  return { storage, state: opened };
 }
 
 function notify(count: number): void {
   for (const listener of [...countListeners]) listener(count);
 }
 
-export function makeQueuedWriteId(now = Date.now(), random = Math.random()): string {
-  const suffix = random.toString(36).replace(/^0\./, '').slice(0, 8);
-  return `${now}-${suffix}`;
+function filterOf(owner: string | null | undefined): QueueFilter {
+  return owner === undefined ? {} : { owner };
 }
 
-export function getOfflineWriteQueue(): Promise<QueuedWrite[]> {
-  return readStored();
+/** Reads the rows a filter picks, page by page, as writes; unreadable rows are left out. */
+async function readAll(
+  storage: QueueStorage,
+  filter: QueueFilter,
+  limit = Number.POSITIVE_INFINITY,
+): Promise<QueuedWrite[]> {
+  const entries: QueuedWrite[] = [];
+  let afterSeq = 0;
+  while (entries.length < limit) {
+    const page = await storage.page(
+      { ...filter, afterSeq },
+      Math.min(FLUSH_PAGE_SIZE, limit - entries.length),
+    );
+    for (const row of page) {
+      const entry = fromQueueRow(row);
+      if (entry) entries.push(entry);
+    }
+    const last = page[page.length - 1];
+    if (!last || page.length < FLUSH_PAGE_SIZE) break;
+    afterSeq = last.seq;
+  }
+  return entries;
+}
+
+/** Every stored write, in order. Screens read a selection instead (`readWaitingWrites`). */
+export async function getOfflineWriteQueue(): Promise<QueuedWrite[]> {
+  const { storage } = await openQueue();
+  return readAll(storage, {});
 }
 
 export async function getOfflineWriteQueueCount(): Promise<number> {
-  return (await readStored()).length;
+  return (await openQueue()).state.count;
 }
 
-export function enqueueOfflineWrite(write: NewQueuedWrite): Promise<QueuedWrite> {
-  return withStorageLock(async () => {
-    const entries = await readStored();
-    const now = new Date();
-    const entry: QueuedWrite = {
-      method: write.method,
-      path: write.path,
-      ...(write.method === 'DELETE' ? {} : { body: write.body }),
-      id: write.id ?? makeQueuedWriteId(now.getTime()),
-      createdAt: now.toISOString(),
-      retries: 0,
-      ...(write.userId === undefined ? {} : { userId: write.userId }),
-    };
-    entries.push(entry);
-    await store(entries);
-    appendedDuringFlush?.push(entry);
-    return entry;
-  });
+const kindsOf = (positions: false | 'only' | undefined): readonly QueueKind[] =>
+  positions === 'only' ? ['position'] : ['status', 'other'];
+
+function selectionFilter(selection: WaitingWriteSelection): QueueFilter {
+  return {
+    owner: selection.owner,
+    ...(selection.positions === true ? {} : { kinds: kindsOf(selection.positions) }),
+    ...(selection.pathPrefix === undefined ? {} : { pathPrefix: selection.pathPrefix }),
+    ...(selection.refused ? { refused: true } : {}),
+  };
 }
 
-export function clearOfflineWriteQueue(): Promise<void> {
-  return withStorageLock(async () => {
-    await platform().keyValueStorage.removeItem(OFFLINE_QUEUE_KEY);
-    if (appendedDuringFlush) {
-      appendedDuringFlush.length = 0;
-      clearedDuringFlush = true;
-    }
-    notify(0);
-  });
+/** The selected waiting writes in order, at most `limit` of them, read in pages. */
+export async function readWaitingWrites(
+  selection: WaitingWriteSelection,
+  limit?: number,
+): Promise<QueuedWrite[]> {
+  const { storage } = await openQueue();
+  return readAll(storage, selectionFilter(selection), limit);
+}
+
+/** How many waiting writes the selection picks, counted by the storage. */
+export async function countWaitingWrites(selection: WaitingWriteSelection): Promise<number> {
+  const { storage } = await openQueue();
+  return storage.count(selectionFilter(selection));
+}
+
+/** Stores one write as one new row; it is kept once this resolves. */
+export async function enqueueOfflineWrite(write: NewQueuedWrite): Promise<QueuedWrite> {
+  const { storage, state } = await openQueue();
+  const now = new Date();
+  const entry: QueuedWrite = {
+    method: write.method,
+    path: write.path,
+    ...(write.method === 'DELETE' || write.body === undefined ? {} : { body: write.body }),
+    id: write.id ?? makeQueuedWriteId(now.getTime()),
+    createdAt: now.toISOString(),
+    retries: 0,
+    ...(write.userId === undefined ? {} : { userId: write.userId }),
+  };
+  await storage.append(toQueueRow(entry));
+  state.count += 1;
+  notify(state.count);
+  return entry;
+}
+
+export async function clearOfflineWriteQueue(): Promise<void> {
+  const { storage, state } = await openQueue();
+  await storage.clear();
+  state.count = 0;
+  notify(0);
 }
 
 /** Whether the entry is that user's to see and send; entries without a user are anyone's. */
@@ -176,19 +212,14 @@ export function isEntryOf(entry: QueuedWrite, owner: string | null): boolean {
  * Drops one stored entry for good (a write the backend keeps refusing, which the driver chose
  * to give up). Gives whether the entry was there.
  */
-export function discardOfflineWrite(id: string): Promise<boolean> {
-  return withStorageLock(async () => {
-    const entries = await readStored();
-    const kept = entries.filter((entry) => entry.id !== id);
-    if (appendedDuringFlush) {
-      discardedDuringFlush.add(id);
-      const appended = appendedDuringFlush.filter((entry) => entry.id !== id);
-      appendedDuringFlush.splice(0, appendedDuringFlush.length, ...appended);
-    }
-    if (kept.length === entries.length) return false;
-    await store(kept);
-    return true;
-  });
+export async function discardOfflineWrite(id: string): Promise<boolean> {
+  const { storage, state } = await openQueue();
+  const removed = await storage.removeById(id);
+  if (removed) {
+    state.count = Math.max(0, state.count - 1);
+    notify(state.count);
+  }
+  return removed;
 }
 
 /** The moment a flush last sent a stored write, or null when none has (or it cannot be read). */
@@ -232,65 +263,6 @@ export function isLikelyOfflineError(failure: unknown): boolean {
   return hasOfflinePhrase(failure instanceof Error ? failure.message : String(failure));
 }
 
-export function isGpsLogEntry(entry: QueuedWrite): boolean {
-  return entry.method === 'POST' && entry.path === GPS_LOG_PATH;
-}
-
-type Outcome = 'sent' | 'offline' | 'failed';
-
-async function attempt(send: (entry: QueuedWrite) => Promise<void>, entry: QueuedWrite) {
-  try {
-    await send(entry);
-    return 'sent' as Outcome;
-  } catch (failure) {
-    const stops = failure instanceof StopFlushError || isLikelyOfflineError(failure);
-    return (stops ? 'offline' : 'failed') as Outcome;
-  }
-}
-
-/** Walks the list in order: GPS reports go in concurrent batches, other writes one by one. */
-async function replay(
-  entries: QueuedWrite[],
-  send: (entry: QueuedWrite) => Promise<void>,
-  userId: string | null | undefined,
-): Promise<{ kept: QueuedWrite[]; processed: number; changed: boolean }> {
-  const kept: QueuedWrite[] = [];
-  let processed = 0;
-  let changed = false;
-  let stopped = false;
-  const isOwn = (entry: QueuedWrite) =>
-    entry.userId === undefined || (typeof userId === 'string' && entry.userId === userId);
-
-  let index = 0;
-  while (index < entries.length) {
-    const entry = entries[index] as QueuedWrite;
-    if (stopped || !isOwn(entry)) {
-      kept.push(entry);
-      index += 1;
-      continue;
-    }
-    const batch = [entry];
-    if (isGpsLogEntry(entry)) {
-      while (batch.length < GPS_BATCH_SIZE) {
-        const next = entries[index + batch.length];
-        if (!next || !isGpsLogEntry(next) || !isOwn(next)) break;
-        batch.push(next);
-      }
-    }
-    const outcomes = await Promise.all(batch.map((item) => attempt(send, item)));
-    batch.forEach((item, position) => {
-      const outcome = outcomes[position];
-      if (outcome === 'sent') processed += 1;
-      else if (outcome === 'offline') kept.push(item);
-      else kept.push({ ...item, retries: item.retries + 1 });
-      if (outcome !== 'offline') changed = true;
-    });
-    if (outcomes.includes('offline')) stopped = true;
-    index += batch.length;
-  }
-  return { kept, processed, changed };
-}
-
 /** A failure to note the time never fails the flush that sent the writes. */
 async function noteSent(): Promise<void> {
   await platform()
@@ -302,34 +274,36 @@ async function runFlush(
   send: (entry: QueuedWrite) => Promise<void>,
   options: FlushOptions,
 ): Promise<FlushResult> {
-  const entries = await withStorageLock(async () => {
-    const stored = await readStored();
-    if (stored.length > 0) {
-      appendedDuringFlush = [];
-      clearedDuringFlush = false;
-    }
-    return stored;
+  const { storage, state } = await openQueue();
+  const throughSeq = await storage.lastSeq();
+  if (throughSeq === 0) return { processed: 0, remaining: 0 };
+  const { processed, changed } = await flushLanes({
+    storage,
+    send,
+    isOffline: isLikelyOfflineError,
+    // Writes stored while the flush runs wait for the next one, behind the rows kept now.
+    filter: { ...filterOf(options.userId), throughSeq },
+    onChange: async (removed, sent) => {
+      // Noted before the listeners hear of the change, so what they read again has it.
+      if (sent > 0) await noteSent();
+      state.count = Math.max(0, state.count - removed);
+      notify(state.count);
+    },
   });
-  if (entries.length === 0) return { processed: 0, remaining: 0 };
-  try {
-    const { kept, processed, changed } = await replay(entries, send, options.userId);
-    return await withStorageLock(async () => {
-      if (processed > 0) await noteSent();
-      if (clearedDuringFlush) return { processed, remaining: appendedDuringFlush?.length ?? 0 };
-      const next = [...kept, ...(appendedDuringFlush ?? [])].filter(
-        (entry) => !discardedDuringFlush.has(entry.id),
-      );
-      // The stored list already reads exactly so when nothing was sent or counted: a flush
-      // while offline must not rewrite it every time.
-      if (changed) await store(next);
-      return { processed, remaining: next.length };
-    });
-  } finally {
-    appendedDuringFlush = null;
-    clearedDuringFlush = false;
-    discardedDuringFlush.clear();
+  if (changed) {
+    // Counted again once per flush that changed rows, in case another runtime (a background
+    // task started without the app) stored writes meanwhile.
+    const counted = await storage.count();
+    if (counted !== state.count) {
+      state.count = counted;
+      notify(counted);
+    }
   }
+  return { processed, remaining: state.count };
 }
+
+/** One flush at a time; a flush asked for meanwhile waits and then reads the rows afresh. */
+let flushChain: Promise<unknown> = Promise.resolve();
 
 export function flushOfflineWriteQueue(
   send: (entry: QueuedWrite) => Promise<void>,

@@ -1,27 +1,29 @@
 import { useEffect, useState } from 'react';
 
 import {
-  getOfflineWriteQueue,
-  isEntryOf,
+  countWaitingWrites,
+  readWaitingWrites,
   subscribeOfflineQueueCount,
   type QueuedWrite,
 } from './offline-queue';
 
 /**
- * The user's stored writes, read again at every change of the queue's count; null until read.
- * Another driver's writes kept on this phone are left out. A read that fails keeps what was read
- * before, so a storage failure never shows as an empty queue.
+ * Reads again at every change of the queue, one read after another so that an older read never
+ * overwrites a newer one. A read that fails keeps what was read before, so a storage failure
+ * never shows as an empty queue; null until the first read lands.
  */
-export function useOwnQueuedWrites(owner: string | null): readonly QueuedWrite[] | null {
-  const [entries, setEntries] = useState<readonly QueuedWrite[] | null>(null);
+function useQueueRead<T>(read: () => Promise<T>, deps: readonly unknown[]): T | null {
+  const [value, setValue] = useState<T | null>(null);
   useEffect(() => {
     let current = true;
     let reading = Promise.resolve();
     const reread = () => {
-      // One read after another, so an older read never overwrites a newer one.
       reading = reading.then(async () => {
-        const stored = await getOfflineWriteQueue().catch(() => null);
-        if (current && stored) setEntries(stored.filter((entry) => isEntryOf(entry, owner)));
+        const next = await read().then(
+          (found) => ({ found }),
+          () => null,
+        );
+        if (current && next) setValue(next.found);
       });
     };
     const unsubscribe = subscribeOfflineQueueCount(reread);
@@ -29,11 +31,28 @@ export function useOwnQueuedWrites(owner: string | null): readonly QueuedWrite[]
       current = false;
       unsubscribe();
     };
-  }, [owner]);
-  return entries;
+    // The read is named by `deps`; a new closure of the same read is the same read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return value;
 }
 
-/** How many stored writes are the user's; null until read. */
+/**
+ * The user's waiting writes other than position reports (under `pathPrefix` when given), as the
+ * storage selects them, read again at every change of the queue; null until read. Another
+ * driver's writes kept on this phone are left out.
+ */
+export function useOwnQueuedWrites(
+  owner: string | null,
+  pathPrefix?: string,
+): readonly QueuedWrite[] | null {
+  return useQueueRead(
+    () => readWaitingWrites({ owner, ...(pathPrefix === undefined ? {} : { pathPrefix }) }),
+    [owner, pathPrefix],
+  );
+}
+
+/** How many stored writes are the user's, position reports included, counted by the storage. */
 export function useOwnOfflineQueueCount(owner: string | null): number | null {
-  return useOwnQueuedWrites(owner)?.length ?? null;
+  return useQueueRead(() => countWaitingWrites({ owner, positions: true }), [owner]);
 }

@@ -21,7 +21,7 @@ export async function sendGpsLog(location: PositionFix): Promise<void> {
   const vehicleId = state?.vehicleId;
   if (!isPresent(vehicleId) || !session?.token) return;
   const record = buildPositionRecord(vehicleId, location, new Date());
-  const { queued } = await api.postQueued(GPS_LOG_PATH, record, { queueOnServerError: true });
+  const { queued } = await api.postQueued(GPS_LOG_PATH, record);
   // Only for the tracking check; the report itself is already sent or stored.
   await recordPositionReport({ at: record.timestamp, queued }).catch(() => undefined);
 }

@@ -9,12 +9,14 @@ import type { LinkOpener } from './links/types';
 import type { LocationService } from './location/types';
 import type { Pickers } from './pickers/types';
 import type { PushService } from './push/types';
+import type { QueueStorage } from './queue-storage/types';
 import type { SecureStorage } from './secure-storage/types';
 import type { SplashScreenService } from './splash-screen/types';
 
 export interface Platform {
   secureStorage: SecureStorage;
   keyValueStorage: KeyValueStorage;
+  queueStorage: QueueStorage;
   connectivity: Connectivity;
   appState: AppStateService;
   splashScreen: SplashScreenService;
@@ -42,6 +44,10 @@ const factories: Factories = {
     (
       require('./key-value-storage/key-value-storage') as typeof import('./key-value-storage/key-value-storage')
     ).createKeyValueStorage(),
+  queueStorage: () =>
+    (
+      require('./queue-storage/queue-storage') as typeof import('./queue-storage/queue-storage')
+    ).createQueueStorage(),
   connectivity: () =>
     (
       require('./connectivity/connectivity') as typeof import('./connectivity/connectivity')

@@ -67,11 +67,7 @@ export function sendChatMessage(
   threadId: string,
   body: string,
 ): Promise<QueuedResult<{ data?: unknown }>> {
-  return api.postQueued<{ data?: unknown }>(
-    chatPaths.messages(threadId),
-    { body },
-    { queueOnServerError: true },
-  );
+  return api.postQueued<{ data?: unknown }>(chatPaths.messages(threadId), { body });
 }
 
 export async function markThreadRead(threadId: string): Promise<void> {

@@ -4,7 +4,6 @@ import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
-import { OFFLINE_QUEUE_KEY as QUEUE_KEY } from '@/core/api/offline-queue';
 import type { SessionUser } from '@/core/api/session-store';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
@@ -207,7 +206,9 @@ describe('conversation', () => {
     await act(async () => send.release(true));
 
     await waitFor(() =>
-      expect(app.keyValueStorage.getItem(QUEUE_KEY)).resolves.toContain('Stižem'),
+      expect(app.queueStorage.rows().map((row) => row.body)).toEqual([
+        JSON.stringify({ body: 'Stižem za sat' }),
+      ]),
     );
     expect(screen.getAllByText('Stižem za sat')).toHaveLength(1);
     expect(screen.getByLabelText('Čeka slanje')).toBeTruthy();

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { getOfflineWriteQueue } from '@/core/api/offline-queue';
+
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
 import { withRewrittenAnswer } from '../../../test/rewrite-answer';
@@ -170,9 +172,7 @@ describe('tour documents', () => {
         ['Dokumenta', 'Dokument je sačuvan na telefonu i biće dodat turi čim se uspostavi veza.'],
       ]),
     );
-    expect(app.keyValueStorage.snapshot().kavel_offline_write_queue_v1).toContain(
-      'https://f.example/cmr.pdf',
-    );
+    expect(JSON.stringify(await getOfflineWriteQueue())).toContain('https://f.example/cmr.pdf');
   });
 
   it('refuses a link that is no web address', async () => {

@@ -18,8 +18,3 @@ export function queuedWriteKind(entry: Pick<QueuedWrite, 'path'>): string {
   const path = entry.path.split('?')[0] ?? '';
   return KINDS.find(({ test }) => test.test(path))?.label ?? 'Upis';
 }
-
-/** Writes the backend answered with a refusal at least once: they stay until sent or discarded. */
-export function refusedWrites(entries: readonly QueuedWrite[]): QueuedWrite[] {
-  return entries.filter((entry) => entry.retries > 0);
-}

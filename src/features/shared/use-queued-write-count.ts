@@ -6,7 +6,8 @@ import { useOwnQueuedWrites } from '@/core/api/use-offline-queue-count';
 import { useAuth } from '@/core/session/auth-context';
 
 /**
- * How many of the signed-in driver's writes that `matches` picks wait in the offline queue. When
+ * How many of the signed-in driver's writes that `matches` picks wait in the offline queue
+ * (position reports are never among those read, so a long backlog of them costs nothing). When
  * some of them have left, `sentKey` is read again, so what they changed shows without a manual
  * refresh.
  */

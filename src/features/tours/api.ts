@@ -173,7 +173,6 @@ export const SOS_SEND_LIMIT_MS = 10_000;
 /** Whether the call waits in the offline queue instead of having reached dispatch. */
 export async function sendSosReport(input: SosInput, now: Date): Promise<{ queued: boolean }> {
   const { queued } = await api.postQueued(tourPaths.sos(), sosBody(input, now), {
-    queueOnServerError: true,
     timeoutMs: SOS_SEND_LIMIT_MS,
   });
   return { queued };

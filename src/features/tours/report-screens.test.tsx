@@ -101,7 +101,7 @@ describe('tour checklist', () => {
   it('says why a refused tick failed and changes nothing', async () => {
     const app = await open('checklist');
     await screen.findByText('Završeno: 4/8');
-    await setFaults(app.sim, { errorRate: 1, errorStatus: 500 });
+    await setFaults(app.sim, { errorRate: 1, errorStatus: 422 });
     await fireEvent.press(screen.getByRole('checkbox', { name: LIGHTS }));
     await waitFor(() => expect(alerts.shown()).toHaveLength(1));
     expect(alerts.shown()[0]?.[0]).toBe('Kontrolna lista');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { serbianMessageForStatus } from '@/core/api/messages';
 import { api } from '@/core/api/api';
-import { OFFLINE_QUEUE_KEY } from '@/core/api/offline-queue';
+import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
@@ -165,10 +165,10 @@ describe('tour more details', () => {
         ['Stanice', 'Odlazak je sačuvan na telefonu i biće poslat čim se uspostavi veza.'],
       ]),
     );
-    const queued = JSON.parse(app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? '[]') as {
+    const queued = (await getOfflineWriteQueue()) as {
       path: string;
-      body: { timestamp: string };
-    }[];
+      body?: unknown;
+    }[] as { path: string; body: { timestamp: string } }[];
     expect(queued.map((entry) => entry.path)).toEqual(['/api/mobile/route-stops/stp-7023/actions']);
     const tapped = queued[0]?.body.timestamp ?? '';
     expect(Date.parse(tapped)).toBeGreaterThanOrEqual(before);
@@ -197,16 +197,31 @@ describe('tour more details', () => {
     expect(stopOf(app, 'stp-7023')?.status).toBe('COMPLETED');
   });
 
+  it('stores an action answered with a server fault, as without a network', async () => {
+    const app = await openDetails('tur-5003');
+    await expandStop('4. Wiener Handel AG');
+    await setFaults(app.sim, { errorRate: 1, errorStatus: 503 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Stigao' }));
+    await waitFor(() =>
+      expect(alerts.shown()).toEqual([
+        ['Stanice', 'Dolazak je sačuvan na telefonu i biće poslat čim se uspostavi veza.'],
+      ]),
+    );
+    expect((await getOfflineWriteQueue()).map((entry) => entry.path)).toEqual([
+      '/api/mobile/route-stops/stp-7024/actions',
+    ]);
+  });
+
   it('shows the failure of an action that the backend refuses, without storing it', async () => {
     const app = await openDetails('tur-5003');
     await expandStop('4. Wiener Handel AG');
-    await setFaults(app.sim, { errorRate: 1, errorStatus: 500 });
+    await setFaults(app.sim, { errorRate: 1, errorStatus: 422 });
     await fireEvent.press(screen.getByRole('button', { name: 'Stigao' }));
     await waitFor(() => expect(alerts.shown()).toHaveLength(1));
     const [title, message] = alerts.shown()[0] ?? [];
     expect(title).toBe('Stanice');
     expect(message).not.toBe('Dolazak je zabeležen.');
-    expect(app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? '[]').toBe('[]');
+    await expect(getOfflineWriteQueue()).resolves.toEqual([]);
     expect(stopOf(app, 'stp-7024')?.status).toBe('PLANNED');
   });
 

@@ -1,7 +1,7 @@
 import {
+  countWaitingWrites,
   getOfflineQueueLastSentAt,
-  getOfflineWriteQueue,
-  isEntryOf,
+  readWaitingWrites,
 } from '@/core/api/offline-queue';
 import { GPS_TASK_NAME } from '@/core/location/gps-settings';
 import { getLastPositionReport } from '@/core/location/last-position-report';
@@ -38,13 +38,23 @@ async function readTracking(): Promise<TrackingCheckSnapshot['tracking']> {
   return { tourId: state?.tourId ?? null, running };
 }
 
-/** Only the signed-in driver's writes: another driver's stay unseen and cannot be discarded. */
+/** Refused writes listed at most; the count says how many there are in all. */
+export const REFUSED_LISTED = 50;
+
+/**
+ * Only the signed-in driver's writes: another driver's stay unseen and cannot be discarded.
+ * Counts come from the storage, and only the first refused writes are read.
+ */
 async function readQueue(owner: string | null): Promise<TrackingCheckSnapshot['queue']> {
-  const [entries, lastSentAt] = await Promise.all([
-    getOfflineWriteQueue(),
+  const all = { owner, positions: true };
+  const [count, refusedCount, refused, positions, lastSentAt] = await Promise.all([
+    countWaitingWrites(all),
+    countWaitingWrites({ ...all, refused: true }),
+    readWaitingWrites({ ...all, refused: true }, REFUSED_LISTED),
+    countWaitingWrites({ owner, positions: 'only' }),
     getOfflineQueueLastSentAt().catch(() => null),
   ]);
-  return { entries: entries.filter((entry) => isEntryOf(entry, owner)), lastSentAt };
+  return { count, refusedCount, refused, positionsWaiting: positions > 0, lastSentAt };
 }
 
 /**

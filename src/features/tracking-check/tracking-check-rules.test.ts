@@ -1,7 +1,7 @@
 import type { QueuedWrite } from '@/core/api/offline-queue';
 
 import { formatAge } from './check-age';
-import { queuedWriteKind, refusedWrites } from '@/features/shared/queued-write-kind';
+import { queuedWriteKind } from '@/features/shared/queued-write-kind';
 import {
   buildTrackingChecks,
   NOT_AVAILABLE,
@@ -26,6 +26,21 @@ function write(overrides: Partial<QueuedWrite> = {}): QueuedWrite {
   };
 }
 
+/** What the check reads of a queue holding these writes. */
+function queueOf(
+  entries: QueuedWrite[],
+  lastSentAt: string | null,
+): TrackingCheckSnapshot['queue'] {
+  const refused = entries.filter((entry) => entry.retries > 0);
+  return {
+    count: entries.length,
+    refusedCount: refused.length,
+    refused,
+    positionsWaiting: entries.some((entry) => entry.path === '/api/gps-logs'),
+    lastSentAt,
+  };
+}
+
 /** A phone where everything is in order while tour 5002 is tracked. */
 const HEALTHY: TrackingCheckSnapshot = {
   location: { foreground: granted, background: granted },
@@ -33,7 +48,7 @@ const HEALTHY: TrackingCheckSnapshot = {
   battery: 'exempt',
   tracking: { tourId: 'tur-5002', running: true },
   lastReport: { at: minutesAgo(1), queued: false },
-  queue: { entries: [], lastSentAt: minutesAgo(2) },
+  queue: queueOf([], minutesAgo(2)),
   push: { state: 'registered', at: minutesAgo(10) },
   connected: true,
   tourInTransit: null,
@@ -186,7 +201,7 @@ describe('the tracking check lines', () => {
       'stored offline and still waiting',
       {
         lastReport: { at: minutesAgo(2), queued: true },
-        queue: { entries: [write()], lastSentAt: null },
+        queue: queueOf([write()], null),
       },
       'ok',
       /^Sačuvana bez mreže pre 2 min .*čeka slanje\.$/,
@@ -206,19 +221,19 @@ describe('the tracking check lines', () => {
   it.each<[string, TrackingCheckSnapshot['queue'], string, string]>([
     [
       'empty, never sent',
-      { entries: [], lastSentAt: null },
+      queueOf([], null),
       'ok',
       'Nema upisa koji čekaju slanje. Iz reda još ništa nije poslato.',
     ],
     [
       'waiting',
-      { entries: [write(), write()], lastSentAt: minutesAgo(90) },
+      queueOf([write(), write()], minutesAgo(90)),
       'warning',
       'Čeka slanje: 2. Poslednji upis iz reda poslat je pre 1 h 30 min.',
     ],
     [
       'with a refused write',
-      { entries: [write(), write({ retries: 3 })], lastSentAt: null },
+      queueOf([write(), write({ retries: 3 })], null),
       'problem',
       'Čeka slanje: 2. Server odbija: 1. Iz reda još ništa nije poslato.',
     ],
@@ -246,7 +261,7 @@ describe('the tracking check lines', () => {
   });
 });
 
-describe('stored write kinds and refusals', () => {
+describe('stored write kinds', () => {
   it.each([
     ['/api/gps-logs', 'Pozicija vozila'],
     ['/api/mobile/route-stops/s%2F1/actions', 'Akcija na stanici'],
@@ -262,15 +277,6 @@ describe('stored write kinds and refusals', () => {
     ['/api/something-new', 'Upis'],
   ])('%s is "%s"', (path, kind) => {
     expect(queuedWriteKind({ path })).toBe(kind);
-  });
-
-  it('lists only the writes refused at least once, in their order', () => {
-    const entries = [
-      write({ id: 'a' }),
-      write({ id: 'b', retries: 1 }),
-      write({ id: 'c', retries: 4 }),
-    ];
-    expect(refusedWrites(entries).map((entry) => entry.id)).toEqual(['b', 'c']);
   });
 });
 

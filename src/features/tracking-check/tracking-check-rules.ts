@@ -1,4 +1,4 @@
-import { isGpsLogEntry, type QueuedWrite } from '@/core/api/offline-queue';
+import type { QueuedWrite } from '@/core/api/offline-queue';
 import type { LastPositionReport } from '@/core/location/last-position-report';
 import type { Identifier } from '@/core/location/tracking-state';
 import type { BatteryOptimization } from '@/core/platform/battery/types';
@@ -7,7 +7,6 @@ import type { PushRegistrationStatus } from '@/core/push/push-registration-statu
 import { formatDateTime } from '@/shell/format/display-format';
 
 import { ageOf, formatAge } from './check-age';
-import { refusedWrites } from '@/features/shared/queued-write-kind';
 
 /** What the phone says about each thing that tracking depends on; null where reading failed. */
 export interface TrackingCheckSnapshot {
@@ -17,12 +16,22 @@ export interface TrackingCheckSnapshot {
   battery: BatteryOptimization;
   tracking: { tourId: Identifier | null; running: boolean } | null;
   lastReport: LastPositionReport | null;
-  queue: { entries: QueuedWrite[]; lastSentAt: string | null } | null;
+  queue: QueueSnapshot | null;
   push: PushRegistrationStatus;
   /** Whether the phone reaches the network; null where it cannot tell. */
   connected: boolean | null;
   /** A tour of the driver that is in transit, as the tours list last read it. */
   tourInTransit: { id: string; label: string } | null;
+}
+
+/** What the check reads of the queue: counts, and the refused writes it lists (the first ones). */
+export interface QueueSnapshot {
+  count: number;
+  refusedCount: number;
+  refused: QueuedWrite[];
+  /** Whether a position report is among the waiting writes. */
+  positionsWaiting: boolean;
+  lastSentAt: string | null;
 }
 
 export type CheckTone = 'ok' | 'warning' | 'problem' | 'neutral';
@@ -217,8 +226,7 @@ function lastPositionLine(snapshot: TrackingCheckSnapshot, now: Date): CheckLine
       'Sa ovog telefona još nije poslata nijedna pozicija.',
     );
   }
-  const waiting =
-    report.queued && (snapshot.queue?.entries.some((entry) => isGpsLogEntry(entry)) ?? true);
+  const waiting = report.queued && (snapshot.queue?.positionsWaiting ?? true);
   const when = `${formatAge(age)} (${formatDateTime(report.at)})`;
   const text = waiting ? `Sačuvana bez mreže ${when}, čeka slanje.` : `Poslata ${when}.`;
   if (tracked && age > STALE_REPORT_MS) {
@@ -240,9 +248,8 @@ function queueLine({ queue }: TrackingCheckSnapshot, now: Date): CheckLine {
     lastAge === null
       ? 'Iz reda još ništa nije poslato.'
       : `Poslednji upis iz reda poslat je ${formatAge(lastAge)}.`;
-  const count = queue.entries.length;
+  const { count, refusedCount: refused } = queue;
   if (count === 0) return line('queue', title, 'ok', `Nema upisa koji čekaju slanje. ${lastSent}`);
-  const refused = refusedWrites(queue.entries).length;
   const refusal = refused > 0 ? ` Server odbija: ${refused}.` : '';
   return line(
     'queue',

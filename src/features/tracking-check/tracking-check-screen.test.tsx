@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { OFFLINE_QUEUE_KEY, type QueuedWrite } from '@/core/api/offline-queue';
+import {
+  OFFLINE_QUEUE_KEY,
+  getOfflineWriteQueue,
+  type QueuedWrite,
+} from '@/core/api/offline-queue';
 import { ownerOf } from '@/core/api/session-owner';
 import { GPS_TASK_NAME, GPS_TRACKING_STATE_KEY } from '@/core/location/gps-settings';
 import {
@@ -158,9 +162,7 @@ describe('tracking check', () => {
       }),
     });
     // The flush at the start of the session has replayed it once more already.
-    const refusals = () =>
-      (JSON.parse(app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? '[]') as QueuedWrite[])[0]
-        ?.retries;
+    const refusals = () => app.queueStorage.rows()[0]?.retries;
     await waitFor(() => expect(refusals()).toBe(3));
     expect(await screen.findByText('Upisi koje server odbija')).toBeTruthy();
     expect(screen.getByText('Čeka slanje: 1')).toBeTruthy();
@@ -181,12 +183,12 @@ describe('tracking check', () => {
     alerts.pressButton('Odbaci');
     await waitFor(() => expect(screen.queryByText('Upisi koje server odbija')).toBeNull());
     expect(screen.queryByText('Čeka slanje: 1')).toBeNull();
-    expect(JSON.parse(app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? 'null')).toEqual([]);
+    await expect(getOfflineWriteQueue()).resolves.toEqual([]);
     expect(card('queue').getByText(/^Nema upisa koji čekaju slanje\./)).toBeTruthy();
   });
 
   it('neither counts nor offers to discard another driver’s writes kept on this phone', async () => {
-    const app = await openCheck({
+    await openCheck({
       storage: () => ({
         [OFFLINE_QUEUE_KEY]: JSON.stringify([refusedStopAction('usr-other-driver', 2)]),
       }),
@@ -194,10 +196,7 @@ describe('tracking check', () => {
     expect(await card('queue').findByText(/^Nema upisa koji čekaju slanje\./)).toBeTruthy();
     expect(screen.queryByText('Upisi koje server odbija')).toBeNull();
     expect(screen.queryByText(/^Čeka slanje:/)).toBeNull();
-    const stored = JSON.parse(
-      app.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY] ?? '[]',
-    ) as unknown[];
-    expect(stored).toHaveLength(1);
+    await expect(getOfflineWriteQueue()).resolves.toHaveLength(1);
   });
 
   it('opens from the waiting-writes indicator of any driver screen', async () => {

@@ -49,6 +49,7 @@ export function TrackingCheckScreen() {
       {screen.refused.length > 0 ? (
         <RefusedWritesCard
           entries={screen.refused}
+          total={screen.refusedCount}
           busy={screen.busy}
           onRetry={screen.retry}
           onDiscard={screen.discard}

@@ -10,8 +10,8 @@ import { useAuth } from '@/core/session/auth-context';
 import { useTrackingConsent } from '@/features/tours/use-tracking-consent';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
-import { refusedWrites } from '@/features/shared/queued-write-kind';
 import { confirmDiscard, retryStoredWrites } from '@/features/shared/waiting-write-actions';
+
 import { useTourInTransit } from './use-tour-in-transit';
 import { readTrackingCheck } from './read-tracking-check';
 import { runCheckFix } from './tracking-check-actions';
@@ -122,7 +122,8 @@ export function useTrackingCheckScreen() {
   return {
     loading: snapshot === null,
     lines: value && snapshot ? buildTrackingChecks(value, snapshot.at) : [],
-    refused: value?.queue ? refusedWrites(value.queue.entries) : [],
+    refused: value?.queue?.refused ?? [],
+    refusedCount: value?.queue?.refusedCount ?? 0,
     busy: transit.starting ? 'tracking' : busy,
     refreshing: pull.refreshing,
     refresh: pull.onRefresh,

@@ -19,11 +19,14 @@ const refusals = (retries: number) =>
 /** Stored writes that the backend answered with a refusal: each can be sent again or given up. */
 export function RefusedWritesCard({
   entries,
+  total,
   busy,
   onRetry,
   onDiscard,
 }: {
   entries: QueuedWrite[];
+  /** How many refused writes there are; only the first ones are listed. */
+  total: number;
   busy: string | null;
   onRetry: (entry: QueuedWrite) => void;
   onDiscard: (entry: QueuedWrite) => void;
@@ -37,6 +40,9 @@ export function RefusedWritesCard({
           Ovi upisi ostaju na telefonu i šalju se ponovo pri svakom slanju. Odbacite upis samo ako
           je zastareo ili ga je dispečer već uneo.
         </Text>
+        {total > entries.length ? (
+          <Text style={styles.text}>{`Prikazano je prvih ${entries.length} od ${total}.`}</Text>
+        ) : null}
         {entries.map((entry) => {
           const kind = queuedWriteKind(entry);
           return (
