@@ -11,6 +11,8 @@ module.exports = [
       'dist/**',
       'e2e/.dist/**',
       'bench/.dist/**',
+      'bench/.dist-framework/**',
+      'bench/.dist-framework-android/**',
       '.expo/**',
       'android/**',
       'ios/**',
