@@ -12,6 +12,7 @@ module.exports = [
       'e2e/.dist/**',
       'bench/.dist/**',
       'bench/.dist-framework/**',
+      'public/leaflet/**',
       'bench/.dist-framework-android/**',
       '.expo/**',
       'android/**',
