@@ -98,8 +98,12 @@ module.exports = [
           paths: [
             {
               name: '@expo/vector-icons',
+              message: "Use Icon from '@/shell/ui/icon': the package index bundles every icon set.",
+            },
+            {
+              name: '@expo/vector-icons/Ionicons',
               message:
-                "Import one icon set (such as '@expo/vector-icons/Ionicons'): the package index bundles every set.",
+                "Use Icon from '@/shell/ui/icon': it ships only the glyphs that ICON_NAMES lists, the whole Ionicons font is 381 KiB.",
             },
           ],
         },
