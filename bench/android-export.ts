@@ -21,7 +21,7 @@ export async function androidExportSizes(dir: string): Promise<AndroidExportSize
     const { size } = await stat(join(entry.parentPath, entry.name));
     const parts = entry.parentPath.split(/[\\/]/);
     if (entry.name.endsWith('.hbc')) totals.bytecode += size;
-    else if (parts.includes('assets') && /^leaflet\b/.test(entry.name)) totals.mapPageFiles += size;
+    else if (/^leaflet\b/.test(entry.name)) totals.mapPageFiles += size;
     else if (parts.includes('assets')) {
       totals.assets += size;
       totals.assetFiles += 1;
