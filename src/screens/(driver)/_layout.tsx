@@ -2,11 +2,9 @@
 // loads a route's own file only when the route is shown.
 import '@/features/documents-expenses/lazy-screens';
 import '@/features/pay/lazy-screens';
-import '@/features/planner/lazy-screens';
 import '@/features/profile/lazy-screens';
 import '@/features/tours/lazy-screens';
 import '@/features/tracking-check/lazy-screens';
-import '@/features/travel-orders/lazy-screens';
 import { Tabs } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';

@@ -1,1 +1,1 @@
-export { LazyPutniNalogScreen as default } from '@/features/travel-orders/lazy-screens';
+export { PutniNalogScreen as default } from '@/features/travel-orders/putni-nalog-screen';

@@ -1,1 +1,1 @@
-export { LazyRokovnikScreen as default } from '@/features/planner/lazy-screens';
+export { RokovnikScreen as default } from '@/features/planner/rokovnik-screen';
