@@ -125,6 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-data-extraction-rules',
     './plugins/with-android-queries',
     './plugins/with-camera-storage-permission',
+    './plugins/with-map-page-files',
   ],
   extra: {
     // Build-time backend address; the client reads EXPO_PUBLIC_API_URL, inlined by the bundler.

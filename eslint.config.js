@@ -10,7 +10,12 @@ module.exports = [
       'node_modules/**',
       'dist/**',
       'e2e/.dist/**',
+      'e2e/results/**',
       'bench/.dist/**',
+      'bench/.dist-android/**',
+      'bench/.dist-framework/**',
+      'public/leaflet/**',
+      'bench/.dist-framework-android/**',
       '.expo/**',
       'android/**',
       'ios/**',
@@ -95,8 +100,12 @@ module.exports = [
           paths: [
             {
               name: '@expo/vector-icons',
+              message: "Use Icon from '@/shell/ui/icon': the package index bundles every icon set.",
+            },
+            {
+              name: '@expo/vector-icons/Ionicons',
               message:
-                "Import one icon set (such as '@expo/vector-icons/Ionicons'): the package index bundles every set.",
+                "Use Icon from '@/shell/ui/icon': it ships only the glyphs that ICON_NAMES lists, the whole Ionicons font is 381 KiB.",
             },
           ],
         },

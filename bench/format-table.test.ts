@@ -18,3 +18,14 @@ test('formatTable aligns columns, right-aligns values and leaves no trailing spa
     'first-render     median        87  ms',
   ]);
 });
+
+test('formatTable gives ratios two decimals, whole ones too', () => {
+  const table = formatTable([
+    { benchmark: 'framework-weight', metric: 'heap', value: 1.2468, unit: 'x' },
+    { benchmark: 'framework-weight', metric: 'dom', value: 3, unit: 'x' },
+  ]);
+  expect(table.split('\n').slice(2)).toEqual([
+    'framework-weight  heap     1.25  x',
+    'framework-weight  dom      3.00  x',
+  ]);
+});

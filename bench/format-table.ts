@@ -2,7 +2,9 @@ import type { BenchRow } from './types';
 
 const HEADERS = ['benchmark', 'metric', 'value', 'unit', 'note'] as const;
 
-function formatValue(value: number): string {
+/** Ratios (unit "x") keep two decimals, where a target such as 1.15x lies between tenths. */
+function formatValue(value: number, unit: string): string {
+  if (unit === 'x') return value.toFixed(2);
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
 
@@ -11,7 +13,7 @@ export function formatTable(rows: readonly BenchRow[]): string {
   const cells = rows.map((row) => [
     row.benchmark,
     row.metric,
-    formatValue(row.value),
+    formatValue(row.value, row.unit),
     row.unit,
     row.note ?? '',
   ]);

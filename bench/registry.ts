@@ -2,6 +2,7 @@ import { androidExportSize } from './benchmarks/android-export-size';
 import { chatLists } from './benchmarks/chat-lists';
 import { dedupeMessages } from './benchmarks/dedupe-messages';
 import { firstRender } from './benchmarks/first-render';
+import { frameworkWeight } from './benchmarks/framework-weight';
 import { historyList } from './benchmarks/history-list';
 import { normalizeTours } from './benchmarks/normalize-tours';
 import { numberReading } from './benchmarks/number-reading';
@@ -27,5 +28,6 @@ export const BENCHMARKS: readonly Benchmark[] = [
   offlineQueueFlushHeap,
   queryCacheRestore,
   chatLists,
+  frameworkWeight,
   dedupeMessages,
 ];

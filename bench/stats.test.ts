@@ -1,4 +1,4 @@
-import { spread } from './stats';
+import { pairwiseMedianRatio, spread } from './stats';
 
 describe('spread', () => {
   test.each([
@@ -22,5 +22,24 @@ describe('spread', () => {
 
   test('refuses an empty sample', () => {
     expect(() => spread([])).toThrow('No samples');
+  });
+});
+
+describe('pairwiseMedianRatio', () => {
+  test.each([
+    ['equal sides', [10, 20, 30], [10, 20, 30], 1],
+    // Round by round 1, 3 and 2: the pairs decide, not the two medians (30/10 would be 3).
+    ['rounds under different load', [10, 30, 100], [10, 10, 50], 2],
+    ['an even count', [2, 4, 6, 8], [1, 1, 2, 2], 3.5],
+  ])('%s', (_case, first, second, expected) => {
+    expect(pairwiseMedianRatio(first, second)).toBeCloseTo(expected, 10);
+  });
+
+  test.each([
+    ['counts that differ', [1, 2], [1], 'differ in count'],
+    ['no samples', [], [], 'No samples'],
+    ['a zero on the second side', [1], [0], 'not positive'],
+  ])('refuses %s', (_case, first, second, message) => {
+    expect(() => pairwiseMedianRatio(first, second)).toThrow(message);
   });
 });

@@ -32,3 +32,19 @@ export function timeRows(
     { benchmark, metric: `${metric} max`, value: max, unit: 'ms' },
   ];
 }
+
+/**
+ * The median of the ratios of paired samples (round by round, the first side over the second):
+ * rounds that ran under the same machine load are compared with each other.
+ */
+export function pairwiseMedianRatio(first: readonly number[], second: readonly number[]): number {
+  if (first.length !== second.length) {
+    throw new Error(`Paired samples differ in count: ${first.length} and ${second.length}.`);
+  }
+  const ratios = first.map((value, index) => {
+    const other = second[index] as number;
+    if (!(other > 0)) throw new Error(`A paired sample is not positive: ${other}.`);
+    return value / other;
+  });
+  return spread(ratios).median;
+}

@@ -67,14 +67,19 @@ test('a gallery photo and a PDF become documents of the tour, and open with thei
     state.documents.filter((doc) => doc.relatedId === 'tur-5001').map((doc) => doc.fileType),
   ).toEqual(['PNG', 'PDF']);
 
-  // The browser opens the file in a new tab.
+  // The browser opens the file in a new tab. A headless shell without a PDF viewer takes the
+  // file as a download and never shows it, so the tab's request for it is what counts.
   page.on('dialog', (dialog) => void dialog.dismiss().catch(() => undefined));
   const opened = context.waitForEvent('page');
+  const fileRequest = context.waitForEvent('request', (request) =>
+    request.url().includes('/files/'),
+  );
   await page.getByText('CMR-5001.pdf', { exact: true }).click();
   const tab = await opened;
-  await tab.waitForURL(/\/files\//);
-  expect(tab.url()).toMatch(/\/files\/documents\/upl-\d+-CMR-5001\.pdf$/);
-  const served = await page.request.get(tab.url());
+  const request = await fileRequest;
+  expect(request.frame().page()).toBe(tab);
+  expect(request.url()).toMatch(/\/files\/documents\/upl-\d+-CMR-5001\.pdf$/);
+  const served = await page.request.get(request.url());
   expect(Buffer.from(await served.body()).equals(PDF)).toBe(true);
 });
 

@@ -29,7 +29,8 @@ export function logTail(file: string, lines = LOG_TAIL_LINES): string {
 
 /**
  * Runs `expo export` for one platform with the backend address and the other build settings
- * (`EXPO_PUBLIC_*`) inlined; gives its exit code.
+ * (`EXPO_PUBLIC_*`) inlined; gives its exit code. `projectDir` builds another app of the
+ * repository (the benchmarks' framework app) with the project's own Expo CLI and packages.
  */
 export function runExpoExport(
   platform: ExportPlatform,
@@ -38,14 +39,15 @@ export function runExpoExport(
   logFile: string,
   clearCache = false,
   settings: Record<string, string> = {},
+  projectDir = PROJECT_DIR,
 ): Promise<number> {
   mkdirSync(path.dirname(logFile), { recursive: true });
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  const args = ['export', '--platform', platform, '--output-dir', outDir];
   if (clearCache) args.push('--clear');
   const log = openSync(logFile, 'w');
   return new Promise<number>((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: PROJECT_DIR,
+    const child = spawn(path.join(PROJECT_DIR, 'node_modules', '.bin', 'expo'), args, {
+      cwd: projectDir,
       env: {
         ...process.env,
         ...settings,

@@ -1,9 +1,7 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
 import { codeLabels } from '@/shell/format/code-labels';
+import type { IconName } from '@/shell/ui/icon-names';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 export interface TypeMeta {
   value: string;

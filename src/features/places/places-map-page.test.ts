@@ -1,5 +1,6 @@
 import { JSDOM } from 'jsdom';
 
+import { withShippedLeaflet } from '../../../test/leaflet-page';
 import { buildPlacesMapHtml, dropShape } from './places-map-page';
 
 const HOSTILE = [
@@ -24,7 +25,7 @@ let view: JSDOM['window'];
 /** The built page in a browser-like window with the app's message channel, as a web view runs it. */
 function openPage(): { page: PageWindow; posted: Posted[] } {
   const posted: Posted[] = [];
-  const dom = new JSDOM(buildPlacesMapHtml(), {
+  const dom = new JSDOM(withShippedLeaflet(buildPlacesMapHtml()), {
     runScripts: 'dangerously',
     beforeParse(window) {
       Object.assign(window, {
@@ -56,10 +57,10 @@ describe('the pin shape', () => {
 });
 
 describe('places map page', () => {
-  it('embeds the map library and loads nothing from a content network', () => {
+  it('loads the map library from the app itself and nothing from a content network', () => {
     const html = buildPlacesMapHtml();
-    expect(html).toContain('Leaflet 1.9.4');
-    expect(html).not.toMatch(/<(script|link)[^>]+(src|href)=/i);
+    expect(html).toContain('src="leaflet/leaflet-1.9.4.js"');
+    expect(html).not.toMatch(/<(script|link)[^>]+(src|href)="[a-z]+:/i);
   });
 
   it('reports ready once, and no move for its initial view', () => {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -89,7 +89,7 @@ export function PlacesMapScreen() {
               accessibilityLabel="Završi dodavanje"
               hitSlop={hitSlopFor(24, 24)}
             >
-              <Ionicons name="close" size={24} color={Palette.white} />
+              <Icon name="close" size={24} color={Palette.white} />
             </Pressable>
           </View>
         ) : null}
@@ -100,7 +100,7 @@ export function PlacesMapScreen() {
             accessibilityRole="button"
             style={styles.searchPill}
           >
-            <Ionicons name="search" size={16} color={styles.accent.color} />
+            <Icon name="search" size={16} color={styles.accent.color} />
             <Text style={styles.searchText}>Pretraži ovde</Text>
           </Pressable>
         ) : null}
@@ -113,7 +113,7 @@ export function PlacesMapScreen() {
               accessibilityLabel="Moja lokacija na mapi"
               style={[styles.fab, styles.locate]}
             >
-              <Ionicons name="locate" size={24} color={styles.accent.color} />
+              <Icon name="locate" size={24} color={styles.accent.color} />
             </Pressable>
           ) : null}
           <Pressable
@@ -122,7 +122,7 @@ export function PlacesMapScreen() {
             accessibilityLabel={screen.picking ? 'Odustani od dodavanja' : 'Dodaj mesto'}
             style={[styles.fab, screen.picking ? styles.fabStop : styles.fabAdd]}
           >
-            <Ionicons name={screen.picking ? 'close' : 'add'} size={28} color={Palette.white} />
+            <Icon name={screen.picking ? 'close' : 'add'} size={28} color={Palette.white} />
           </Pressable>
         </View>
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +37,7 @@ export function RokovnikScreen() {
             accessibilityLabel="Novi"
             style={({ pressed }) => [styles.newButton, pressed && styles.pressed]}
           >
-            <Ionicons name="add" size={20} color={theme.accent.primaryDark} />
+            <Icon name="add" size={20} color={theme.accent.primaryDark} />
             <Text style={styles.newText}>Novi</Text>
           </Pressable>
         </View>

@@ -1,12 +1,11 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { IconName } from '@/shell/ui/icon-names';
 import type { Href } from 'expo-router';
-import type { ComponentProps } from 'react';
 
 export interface ProfileLink {
   title: string;
   subtitle: string;
   href: Href;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
 }
 
 /** The profile hub's entries to its sub-screens, in order; the first one carries the deadlines. */

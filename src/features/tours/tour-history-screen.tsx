@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -55,7 +55,7 @@ export function TourHistoryScreen() {
         failed={screen.summaryFailed}
       />
       <View style={styles.search}>
-        <Ionicons name="search" size={18} color={theme.text.secondary} />
+        <Icon name="search" size={18} color={theme.text.secondary} />
         <TextInput
           style={styles.searchInput}
           value={screen.searchField}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,7 +42,7 @@ export function TourMapScreen() {
           <UnplacedStopsNote stops={screen.unplaced} onSearchAgain={screen.searchAgain} />
         ) : null}
         <View style={styles.centered}>
-          <Ionicons name="map-outline" size={44} color={styles.muted.color} />
+          <Icon name="map-outline" size={44} color={styles.muted.color} />
           <Text style={[styles.muted, styles.message]}>
             {searched
               ? 'Nijedna stanica ove ture nema poziciju na mapi.'

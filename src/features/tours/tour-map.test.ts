@@ -2,6 +2,7 @@ import { JSDOM } from 'jsdom';
 
 import { appUserAgent } from '@/core/identity/app-identity';
 
+import { withShippedLeaflet } from '../../../test/leaflet-page';
 import {
   createGeocoder,
   GeocodingUnavailableError,
@@ -248,7 +249,7 @@ describe('geocoding', () => {
 
 describe('route page', () => {
   const open = (points: MapPoint[]) => {
-    const dom = new JSDOM(buildHtml(points), { runScripts: 'dangerously' });
+    const dom = new JSDOM(withShippedLeaflet(buildHtml(points)), { runScripts: 'dangerously' });
     return dom.window;
   };
 

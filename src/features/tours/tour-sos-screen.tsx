@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -28,7 +28,7 @@ export function TourSosScreen() {
     >
       <View style={styles.notice}>
         <View style={styles.noticeHeading}>
-          <Ionicons name="alert-circle" size={22} color={theme.text.danger} />
+          <Icon name="alert-circle" size={22} color={theme.text.danger} />
           <Text style={styles.noticeTitle} accessibilityRole="header">
             Hitan SOS poziv
           </Text>

@@ -1,17 +1,36 @@
+// The lazy screens register here, so that they are fetched ahead after sign-in: the router
+// loads a route's own file only when the route is shown.
+import '@/features/documents-expenses/lazy-screens';
+import '@/features/pay/lazy-screens';
+import '@/features/profile/lazy-screens';
+import '@/features/tours/lazy-screens';
+import '@/features/tracking-check/lazy-screens';
 import { Tabs } from 'expo-router';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '@/core/session/auth-context';
 import { DRIVER_TAB_SCREENS } from '@/shell/navigation/driver-tab-screens';
 import { DriverTabBar } from '@/shell/navigation/driver-tab-bar';
 import { ModuleGate } from '@/shell/navigation/module-gate';
+import { ReleasedWhenLeft } from '@/shell/navigation/released-when-left';
 import { useTheme } from '@/shell/theme/theme-provider';
+import { preloadLazyScreens } from '@/shell/ui/lazy-screen';
+import { preloadMapFiles } from '@/shell/ui/map-page/load-leaflet';
 
 export { DriverErrorBoundary as ErrorBoundary } from '@/shell/root/driver-error-boundary';
 
 export default function DriverLayout() {
   const { isHydrating, session } = useAuth();
   const theme = useTheme();
+  const signedIn = session !== null && !isHydrating;
+  // The maps and the rarely opened screens are fetched once the driver is in, not on the way to
+  // the first key press.
+  useEffect(() => {
+    if (!signedIn) return;
+    preloadMapFiles();
+    preloadLazyScreens();
+  }, [signedIn]);
   if (isHydrating || !session) {
     return <View style={{ flex: 1, backgroundColor: theme.surface.app }} />;
   }
@@ -20,7 +39,9 @@ export default function DriverLayout() {
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.surface.app } }}
       tabBar={(props) => <DriverTabBar {...props} />}
       screenLayout={({ route, children }) => (
-        <ModuleGate routeName={route.name}>{children}</ModuleGate>
+        <ReleasedWhenLeft routeName={route.name}>
+          <ModuleGate routeName={route.name}>{children}</ModuleGate>
+        </ReleasedWhenLeft>
       )}
     >
       {DRIVER_TAB_SCREENS.map((name) => (

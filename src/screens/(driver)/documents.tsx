@@ -1,1 +1,1 @@
-export { DocumentsScreen as default } from '@/features/documents-expenses/documents-screen';
+export { LazyDocumentsScreen as default } from '@/features/documents-expenses/lazy-screens';

@@ -1,1 +1,1 @@
-export { TourHistoryScreen as default } from '@/features/tours/tour-history-screen';
+export { LazyTourHistoryScreen as default } from '@/features/tours/lazy-screens';

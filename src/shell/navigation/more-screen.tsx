@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -86,7 +86,7 @@ export function MoreScreen() {
               accessibilityRole="button"
               accessibilityLabel="Prethodni modul"
             >
-              <Ionicons name="chevron-back" size={22} color={theme.accent.primaryDark} />
+              <Icon name="chevron-back" size={22} color={theme.accent.primaryDark} />
             </Pressable>
             <Button label="Otvori" onPress={screen.openCurrent} style={styles.open} />
             <Pressable
@@ -95,7 +95,7 @@ export function MoreScreen() {
               accessibilityRole="button"
               accessibilityLabel="Sledeći modul"
             >
-              <Ionicons name="chevron-forward" size={22} color={theme.accent.primaryDark} />
+              <Icon name="chevron-forward" size={22} color={theme.accent.primaryDark} />
             </Pressable>
           </View>
         </IOSCard>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -34,7 +34,7 @@ export function WaitingWritesIndicator() {
         onPress={() => router.push('/(driver)/profile/tracking-check')}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >
-        <Ionicons name="cloud-upload-outline" size={18} color={theme.accent.badgeText} />
+        <Icon name="cloud-upload-outline" size={18} color={theme.accent.badgeText} />
         <Text style={styles.label}>{label}</Text>
       </Pressable>
     </View>

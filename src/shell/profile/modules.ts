@@ -1,5 +1,6 @@
 import type { MobileProfile } from '@/core/profile/mobile-profile-record';
 import { isModuleEnabled } from '@/core/profile/module-access';
+import type { IconName } from '@/shell/ui/icon-names';
 
 export interface MobileModule {
   key: string;
@@ -15,7 +16,7 @@ const module = (
   label: string,
   description: string,
   routeName: string,
-  icon: string,
+  icon: IconName,
   fixed = false,
 ): MobileModule => ({ key, label, description, routeName, icon, fixed });
 

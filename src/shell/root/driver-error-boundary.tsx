@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -19,7 +19,7 @@ export function DriverErrorBoundary({ retry }: ErrorBoundaryProps) {
   return (
     <View style={styles.root}>
       <View style={styles.badge}>
-        <Ionicons name="alert-circle-outline" size={36} color={theme.text.danger} />
+        <Icon name="alert-circle-outline" size={36} color={theme.text.danger} />
       </View>
       <CenteredMessage
         title="Nešto nije u redu"

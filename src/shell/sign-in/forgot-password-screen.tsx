@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -19,7 +19,7 @@ export function ForgotPasswordScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.badge}>
-        <Ionicons name="key-outline" size={32} color={theme.text.accent} />
+        <Icon name="key-outline" size={32} color={theme.text.accent} />
       </View>
       <Text style={styles.title}>Zaboravljena lozinka</Text>
       <Text style={styles.text}>

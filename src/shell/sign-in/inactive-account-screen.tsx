@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -18,7 +18,7 @@ export function InactiveAccountScreen() {
   return (
     <View style={styles.root}>
       <View style={styles.badge}>
-        <Ionicons name="lock-closed" size={36} color={theme.text.accent} />
+        <Icon name="lock-closed" size={36} color={theme.text.accent} />
       </View>
       <Text style={styles.title}>Nalog je neaktivan</Text>
       <Text style={styles.text}>

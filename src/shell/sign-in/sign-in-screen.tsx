@@ -1,5 +1,5 @@
 import { CREDENTIAL_LIMITS } from '@/core/session/credential-limits';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -69,7 +69,7 @@ export function SignInScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={form.passwordVisible ? 'Sakrij lozinku' : 'Prikaži lozinku'}
               >
-                <Ionicons
+                <Icon
                   name={form.passwordVisible ? 'eye-off-outline' : 'eye-outline'}
                   size={EYE_ICON_SIZE}
                   color={theme.text.secondary}

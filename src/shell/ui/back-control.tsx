@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import { Pressable } from '@/shell/theme/controls';
@@ -15,7 +15,7 @@ export function BackControl({ onPress }: { onPress: () => void }) {
       accessibilityLabel="Nazad"
       style={styles.back}
     >
-      <Ionicons name="chevron-back" size={26} color={theme.text.accent} />
+      <Icon name="chevron-back" size={26} color={theme.text.accent} />
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { platform } from '@/core/platform/platform';
 import { useTheme } from '@/shell/theme/theme-provider';
 
 import { pageCallScript } from './map-page/map-page';
-import { pageNavigation } from './map-page/page-navigation';
+import { MAP_PAGE_BASE_URL, pageNavigation } from './map-page/page-navigation';
 import { MAP_WEB_VIEW_BACKGROUND, type MapWebViewProps } from './map-web-view-props';
 
 export type { MapWebViewHandle, MapWebViewProps } from './map-web-view-props';
@@ -24,7 +24,10 @@ function keepPage(request: ShouldStartLoadRequest): boolean {
   return navigation === 'stay';
 }
 
-/** The map page in the phone's web view, covered by a spinner until the page has loaded. */
+/**
+ * The map page in the phone's web view, covered by a spinner until the page has loaded. Its
+ * base address is the app's assets, from which it loads Leaflet.
+ */
 export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebViewProps) {
   const theme = useTheme();
   const webView = useRef<WebView<object>>(null);
@@ -40,7 +43,7 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
     <View style={styles.fill} accessibilityLabel={accessibilityLabel}>
       <WebView<object>
         ref={webView}
-        source={{ html }}
+        source={{ html, baseUrl: MAP_PAGE_BASE_URL }}
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={keepPage}
         // A link meant for a new window comes through keepPage too.

@@ -6,27 +6,43 @@ import {
   useMemo,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/core/platform/platform';
 import { useTheme } from '@/shell/theme/theme-provider';
 
+import { CenteredMessage } from './centered-message';
 import { frameCall, frameLink, frameMessageText, withFrameBridge } from './map-page/frame-bridge';
+import { loadedLeafletText, loadLeafletText } from './map-page/load-leaflet.web';
+import { withLeafletText, type LeafletText } from './map-page/map-page';
 import { pageNavigation } from './map-page/page-navigation';
 import { MAP_WEB_VIEW_BACKGROUND, type MapWebViewProps } from './map-web-view-props';
 
 export type { MapWebViewHandle, MapWebViewProps } from './map-web-view-props';
 
+const MAP_FILES_FAILED = 'Mapa nije učitana. Proverite internet i pokušajte ponovo.';
+
 /**
  * The browser has no web view: the page runs in a sandboxed frame (scripts only, its own opaque
- * origin) and talks to the app by window messages, checked to come from that frame.
+ * origin) and talks to the app by window messages, checked to come from that frame. The frame
+ * gets Leaflet's text inline, fetched from beside the web build when the first map opens (or
+ * ahead, after sign-in).
  */
 export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebViewProps) {
   const theme = useTheme();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const srcDoc = useMemo(() => withFrameBridge(html), [html]);
+  const [leaflet, setLeaflet] = useState<LeafletText | 'failed' | null>(loadedLeafletText);
+  const [attempt, setAttempt] = useState(0);
+  const srcDoc = useMemo(
+    () =>
+      leaflet === null || leaflet === 'failed'
+        ? null
+        : withFrameBridge(withLeafletText(html, leaflet)),
+    [html, leaflet],
+  );
   const deliver = useEffectEvent((text: string) => onMessage?.(text));
 
   useImperativeHandle(
@@ -36,6 +52,18 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
     }),
     [],
   );
+
+  useEffect(() => {
+    if (loadedLeafletText()) return;
+    let current = true;
+    loadLeafletText().then(
+      (text) => current && setLeaflet(text),
+      () => current && setLeaflet('failed'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
 
   useEffect(() => {
     function receive(event: MessageEvent) {
@@ -53,23 +81,32 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
     return () => window.removeEventListener('message', receive);
   }, []);
 
+  if (leaflet === 'failed') {
+    return (
+      <View style={[styles.fill, styles.overlay]} accessibilityLabel={accessibilityLabel}>
+        <CenteredMessage
+          tone="error"
+          message={MAP_FILES_FAILED}
+          onRetry={() => {
+            setLeaflet(null);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.fill} accessibilityLabel={accessibilityLabel}>
-      {createElement('iframe', {
-        ref: frame,
-        srcDoc,
-        sandbox: 'allow-scripts',
-        title: accessibilityLabel ?? 'Mapa',
-        onLoad: () => setLoaded(true),
-        style: {
-          border: 0,
-          width: '100%',
-          height: '100%',
-          flex: 1,
-          backgroundColor: MAP_WEB_VIEW_BACKGROUND,
-        },
-      })}
-      {loaded ? null : (
+      {srcDoc === null ? null : (
+        <MapFrame
+          frameRef={frame}
+          srcDoc={srcDoc}
+          title={accessibilityLabel ?? 'Mapa'}
+          onLoad={() => setLoaded(true)}
+        />
+      )}
+      {loaded && srcDoc !== null ? null : (
         <View
           style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: theme.surface.app }]}
         >
@@ -78,6 +115,30 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
       )}
     </View>
   );
+}
+
+interface MapFrameProps {
+  frameRef: RefObject<HTMLIFrameElement | null>;
+  srcDoc: string;
+  title: string;
+  onLoad: () => void;
+}
+
+function MapFrame({ frameRef, srcDoc, title, onLoad }: MapFrameProps) {
+  return createElement('iframe', {
+    ref: frameRef,
+    srcDoc,
+    sandbox: 'allow-scripts',
+    title,
+    onLoad,
+    style: {
+      border: 0,
+      width: '100%',
+      height: '100%',
+      flex: 1,
+      backgroundColor: MAP_WEB_VIEW_BACKGROUND,
+    },
+  });
 }
 
 const styles = StyleSheet.create({

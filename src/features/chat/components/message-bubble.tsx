@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -50,13 +50,13 @@ export const MessageBubble = memo(function MessageBubble({
         <Text style={styles.time}>{formatDateTime(message.createdAt)}</Text>
         {delivery === 'waiting' ? (
           <View accessible accessibilityLabel="Čeka slanje" testID="message-waiting">
-            <Ionicons name="time-outline" size={14} color={theme.text.secondary} />
+            <Icon name="time-outline" size={14} color={theme.text.secondary} />
           </View>
         ) : null}
       </View>
       {delivery === 'refused' ? (
         <View style={styles.refused} testID="message-refused">
-          <Ionicons name="alert-circle" size={16} color={theme.text.danger} />
+          <Icon name="alert-circle" size={16} color={theme.text.danger} />
           <Text style={styles.refusedLabel}>Nije poslato</Text>
           <Pressable
             onPress={onRetry}

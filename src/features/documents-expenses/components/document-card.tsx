@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import { formatDate } from '@/shell/format/display-format';
@@ -24,7 +24,7 @@ export function DocumentCard({
   const name = textOf(document.fileName) || 'Dokument';
   return (
     <IOSCard style={styles.card}>
-      <Ionicons name="document-text-outline" size={28} color={theme.text.accent} />
+      <Icon name="document-text-outline" size={28} color={theme.text.accent} />
       <View style={styles.body}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.meta}>

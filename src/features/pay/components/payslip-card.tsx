@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { ActivityIndicator } from 'react-native';
 
 import { formatMoney } from '@/shell/format/display-format';
@@ -52,11 +52,7 @@ export function PayslipCard({
           <Text style={styles.small}>Neto</Text>
           <Text style={styles.amount}>{moneyOrDash(payslip.net, payslip.currency)}</Text>
         </View>
-        <Ionicons
-          name={expanded ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={theme.text.muted}
-        />
+        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={theme.text.muted} />
       </Pressable>
       {expanded ? (
         <PayslipBody payslip={payslip} exporting={exporting} onExport={onExport} />

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { IOSCard } from '@/shell/theme/ios-card';
@@ -46,11 +46,7 @@ export function PerDiemCard({
           ) : null}
         </View>
         <Text style={styles.amount}>{moneyOrDash(statement.amount, statement.currency)}</Text>
-        <Ionicons
-          name={expanded ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={theme.text.muted}
-        />
+        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={theme.text.muted} />
       </Pressable>
       {expanded ? (
         <View style={styles.body}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -65,7 +65,7 @@ function PlaceDetailContent({
     <>
       <View style={styles.header}>
         <View style={[styles.typeIcon, { backgroundColor: softTint(meta.color) }]}>
-          <Ionicons name={meta.icon} size={22} color={meta.color} />
+          <Icon name={meta.icon} size={22} color={meta.color} />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.title} accessibilityRole="header">
@@ -83,7 +83,7 @@ function PlaceDetailContent({
           hitSlop={hitSlopFor(ICON_BUTTON, ICON_BUTTON)}
           style={styles.iconButton}
         >
-          <Ionicons name="close" size={22} color={styles.muted.color} />
+          <Icon name="close" size={22} color={styles.muted.color} />
         </Pressable>
       </View>
 
@@ -143,7 +143,7 @@ function PlaceDetailContent({
                   hitSlop={hitSlopFor(ICON_BUTTON, ICON_BUTTON)}
                   style={[styles.iconButton, detail.busy && styles.disabled]}
                 >
-                  <Ionicons
+                  <Icon
                     name={vote === 1 ? 'thumbs-up-outline' : 'thumbs-down-outline'}
                     size={20}
                     color={styles.accent.color}
@@ -191,7 +191,7 @@ function PlaceDetailContent({
                       hitSlop={hitSlopFor(24, 24)}
                       style={styles.photoRemove}
                     >
-                      <Ionicons name="close" size={14} color={Palette.white} />
+                      <Icon name="close" size={14} color={Palette.white} />
                     </Pressable>
                   ) : null}
                 </View>

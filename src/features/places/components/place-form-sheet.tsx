@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -82,7 +82,7 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
                     chosen && { borderColor: meta.color, backgroundColor: `${meta.color}1a` },
                   ]}
                 >
-                  <Ionicons name={meta.icon} size={16} color={meta.color} />
+                  <Icon name={meta.icon} size={16} color={meta.color} />
                   <Text style={[styles.optionText, chosen && { color: meta.color }]}>
                     {meta.label}
                   </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import { Pressable, View } from '@/shell/theme/controls';
@@ -32,7 +32,7 @@ export function Stars({
           accessibilityLabel={`Ocena ${star}`}
           accessibilityState={{ selected: star <= filled }}
         >
-          <Ionicons
+          <Icon
             name={star <= filled ? 'star' : 'star-outline'}
             size={size}
             color={star <= filled ? PlaceColors.star : theme.text.muted}

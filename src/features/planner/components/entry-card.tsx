@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import { WaitingMark } from '@/features/shared/components/waiting-mark';
@@ -54,7 +54,7 @@ export function EntryCard({
         aria-checked={entry.done}
         style={styles.tick}
       >
-        <Ionicons
+        <Icon
           name={entry.done ? 'checkmark-circle' : 'ellipse-outline'}
           size={26}
           color={entry.done ? theme.accent.primary : theme.text.muted}
@@ -112,7 +112,7 @@ export function EntryCard({
           accessibilityLabel={`Obriši: ${entry.title}`}
           style={styles.delete}
         >
-          <Ionicons name="trash-outline" size={22} color={theme.text.danger} />
+          <Icon name="trash-outline" size={22} color={theme.text.danger} />
         </Pressable>
       ) : null}
     </IOSCard>

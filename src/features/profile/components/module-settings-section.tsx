@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 
 import type { MobileProfile } from '@/core/profile/mobile-profile-record';
 import { Pressable, Text, View } from '@/shell/theme/controls';
@@ -29,7 +29,7 @@ export function ModuleSettingsSection({ profile }: { profile: MobileProfile }) {
           accessibilityLabel={module.label}
           accessibilityState={{ checked: module.ticked, disabled: module.fixed }}
         >
-          <Ionicons
+          <Icon
             name={module.ticked ? 'checkbox' : 'square-outline'}
             size={24}
             color={module.ticked ? theme.accent.primary : theme.text.muted}
@@ -63,7 +63,7 @@ export function ModuleSettingsSection({ profile }: { profile: MobileProfile }) {
                 accessibilityLabel={`Pomeri gore: ${entry.label}`}
                 accessibilityState={{ disabled: !entry.canMoveUp }}
               >
-                <Ionicons name="arrow-up" size={20} color={theme.text.accent} />
+                <Icon name="arrow-up" size={20} color={theme.text.accent} />
               </Pressable>
               <Pressable
                 style={[styles.arrow, !entry.canMoveDown && styles.dimmed]}
@@ -73,7 +73,7 @@ export function ModuleSettingsSection({ profile }: { profile: MobileProfile }) {
                 accessibilityLabel={`Pomeri dole: ${entry.label}`}
                 accessibilityState={{ disabled: !entry.canMoveDown }}
               >
-                <Ionicons name="arrow-down" size={20} color={theme.text.accent} />
+                <Icon name="arrow-down" size={20} color={theme.text.accent} />
               </Pressable>
             </>
           )}

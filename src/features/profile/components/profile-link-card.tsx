@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -26,7 +26,7 @@ export function ProfileLinkCard({ link, badge, onPress }: ProfileLinkCardProps) 
     <Pressable onPress={onPress} accessibilityRole="link">
       <IOSCard style={styles.card}>
         <View style={styles.icon}>
-          <Ionicons name={link.icon} size={22} color={theme.text.accent} />
+          <Icon name={link.icon} size={22} color={theme.text.accent} />
         </View>
         <View style={styles.text}>
           <Text style={styles.title}>{link.title}</Text>
@@ -37,7 +37,7 @@ export function ProfileLinkCard({ link, badge, onPress }: ProfileLinkCardProps) 
             <Text style={styles.pillText}>{badge}</Text>
           </View>
         ) : null}
-        <Ionicons name="chevron-forward" size={18} color={theme.text.muted} />
+        <Icon name="chevron-forward" size={18} color={theme.text.muted} />
       </IOSCard>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -27,7 +27,7 @@ export function WaitingMark({ write }: { write?: MarkedWrite }) {
     return (
       <View style={styles.refused}>
         <View style={styles.row}>
-          <Ionicons name="alert-circle-outline" size={14} color={theme.text.danger} />
+          <Icon name="alert-circle-outline" size={14} color={theme.text.danger} />
           <Text style={styles.refusedText}>{REFUSED_LABEL}</Text>
         </View>
         <View style={styles.actions}>
@@ -43,7 +43,7 @@ export function WaitingMark({ write }: { write?: MarkedWrite }) {
   }
   return (
     <View style={styles.row}>
-      <Ionicons name="cloud-upload-outline" size={14} color={theme.text.warning} />
+      <Icon name="cloud-upload-outline" size={14} color={theme.text.warning} />
       <Text style={styles.text}>{QUEUED_LABEL}</Text>
     </View>
   );

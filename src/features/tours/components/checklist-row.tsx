@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -40,7 +40,7 @@ export function ChecklistRow({
       aria-checked={item.completed}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons
+      <Icon
         name={item.completed ? 'checkbox' : 'square-outline'}
         size={26}
         color={item.completed ? theme.accent.primary : theme.text.secondary}

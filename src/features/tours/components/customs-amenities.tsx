@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -27,7 +27,7 @@ export function CustomsAmenities({ customsOfficeId }: { customsOfficeId: string 
         <View style={styles.chips}>
           {amenities.map((amenity) => (
             <View key={amenity.key} style={styles.chip}>
-              <Ionicons name="checkmark" size={14} color={theme.text.accent} />
+              <Icon name="checkmark" size={14} color={theme.text.accent} />
               <Text style={styles.chipText}>{amenity.label}</Text>
             </View>
           ))}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { formatKm } from '@/shell/format/format-km';
 import { StyleSheet } from 'react-native';
 
@@ -39,7 +39,7 @@ export function MonthCard({
             </Text>
           ) : null}
         </View>
-        <Ionicons name="chevron-forward" size={20} color={theme.text.secondary} />
+        <Icon name="chevron-forward" size={20} color={theme.text.secondary} />
       </IOSCard>
     </Pressable>
   );

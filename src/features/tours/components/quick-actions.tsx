@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import type { Href } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -99,7 +99,7 @@ export function QuickActions({
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
             <View style={styles.icon}>
-              <Ionicons name={shortcut.icon} size={22} color={theme.text.accent} />
+              <Icon name={shortcut.icon} size={22} color={theme.text.accent} />
               {shortcut.badge ? (
                 <CountBadge count={counts[shortcut.badge]} label={shortcut.label} />
               ) : null}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -31,7 +31,7 @@ export function SosStoredNotice({
       accessibilityLiveRegion="polite"
     >
       <View style={styles.heading}>
-        <Ionicons
+        <Icon
           name={sentLater ? 'checkmark-circle' : 'cloud-upload-outline'}
           size={22}
           color={sentLater ? theme.text.success : theme.text.warning}

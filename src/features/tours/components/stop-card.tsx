@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -69,7 +69,7 @@ export function StopCard({
           ) : null}
         </View>
         <Text style={styles.status}>{translateStopStatus(stop.status)}</Text>
-        <Ionicons
+        <Icon
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={18}
           color={theme.text.secondary}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -29,7 +29,7 @@ export function TourEntryButton({
   const styles = useThemedStyles(createStyles);
   return (
     <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button">
-      <Ionicons name={icon} size={20} color={theme.text.accent} />
+      <Icon name={icon} size={20} color={theme.text.accent} />
       <Text style={styles.text}>{label}</Text>
     </Pressable>
   );

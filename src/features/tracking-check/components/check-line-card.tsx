@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { Icon } from '@/shell/ui/icon';
+import type { IconName } from '@/shell/ui/icon-names';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { IOSCard } from '@/shell/theme/ios-card';
@@ -19,7 +20,7 @@ const TONE_LABELS: Record<CheckTone, string> = {
   neutral: 'Informacija',
 };
 
-const TONE_ICONS: Record<CheckTone, ComponentProps<typeof Ionicons>['name']> = {
+const TONE_ICONS: Record<CheckTone, IconName> = {
   ok: 'checkmark-circle',
   warning: 'alert-circle',
   problem: 'close-circle',
@@ -56,7 +57,7 @@ export function CheckLineCard({
     <IOSCard>
       <View style={styles.content} testID={`check-${line.id}`}>
         <View style={styles.header}>
-          <Ionicons name={TONE_ICONS[line.tone]} size={22} color={colors.text} />
+          <Icon name={TONE_ICONS[line.tone]} size={22} color={colors.text} />
           <Text style={styles.title}>{line.title}</Text>
           <View style={[styles.badge, { backgroundColor: colors.bg }]}>
             <Text style={[styles.badgeText, { color: colors.text }]}>{TONE_LABELS[line.tone]}</Text>

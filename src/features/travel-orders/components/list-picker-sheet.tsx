@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -29,7 +29,7 @@ export function ListPickerSheet({ picker }: { picker: PutniNalogScreenState['pic
           accessibilityLabel="Zatvori"
           style={styles.close}
         >
-          <Ionicons name="close" size={24} color={theme.text.secondary} />
+          <Icon name="close" size={24} color={theme.text.secondary} />
         </Pressable>
       </View>
       <TextInput

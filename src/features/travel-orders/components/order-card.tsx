@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import { WaitingMark, type MarkedWrite } from '@/features/shared/components/waiting-mark';
@@ -59,7 +59,7 @@ export function OrderCard({
             {order.route ? <Text style={styles.route}>{order.route}</Text> : null}
           </View>
           <OrderStatusBadge status={order.status} />
-          <Ionicons
+          <Icon
             name={expanded ? 'chevron-up' : 'chevron-down'}
             size={20}
             color={theme.text.secondary}

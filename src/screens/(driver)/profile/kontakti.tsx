@@ -1,1 +1,1 @@
-export { ContactsScreen as default } from '@/features/profile/contacts-screen';
+export { LazyContactsScreen as default } from '@/features/profile/lazy-screens';

@@ -1,1 +1,1 @@
-export { PayslipsScreen as default } from '@/features/pay/payslips-screen';
+export { LazyPayslipsScreen as default } from '@/features/pay/lazy-screens';

@@ -1,1 +1,1 @@
-export { ProfileSettingsScreen as default } from '@/features/profile/settings-screen';
+export { LazyProfileSettingsScreen as default } from '@/features/profile/lazy-screens';

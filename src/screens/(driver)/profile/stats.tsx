@@ -1,1 +1,1 @@
-export { DriverStatsScreen as default } from '@/features/profile/driver-stats-screen';
+export { LazyDriverStatsScreen as default } from '@/features/profile/lazy-screens';

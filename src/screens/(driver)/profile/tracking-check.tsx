@@ -1,1 +1,1 @@
-export { TrackingCheckScreen as default } from '@/features/tracking-check/tracking-check-screen';
+export { LazyTrackingCheckScreen as default } from '@/features/tracking-check/lazy-screens';

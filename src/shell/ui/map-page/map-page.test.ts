@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { shippedLeaflet } from '../../../../test/leaflet-page';
 import {
   frameCall,
   frameLink,
@@ -8,19 +9,50 @@ import {
   FRAME_CHANNEL,
   withFrameBridge,
 } from './frame-bridge';
-import { LEAFLET_SCRIPT, LEAFLET_STYLE, LEAFLET_VERSION } from './leaflet-assets.generated';
-import { mapDocument, pageCallScript, safeColor, toPageJson } from './map-page';
+import {
+  LEAFLET_SCRIPT_FILE,
+  LEAFLET_STYLE_FILE,
+  LEAFLET_VERSION,
+} from './leaflet-assets.generated';
+import { mapDocument, pageCallScript, safeColor, toPageJson, withLeafletText } from './map-page';
 
 const leaflet = join(__dirname, '..', '..', '..', '..', 'node_modules', 'leaflet');
 
 describe('the shipped map library', () => {
-  it('is the installed leaflet package, byte for byte', () => {
+  it('is the installed leaflet package, byte for byte, under names with its version', () => {
     const installed = JSON.parse(readFileSync(join(leaflet, 'package.json'), 'utf8')) as {
       version: string;
     };
     expect(LEAFLET_VERSION).toBe(installed.version);
-    expect(LEAFLET_SCRIPT).toBe(readFileSync(join(leaflet, 'dist', 'leaflet.js'), 'utf8'));
-    expect(LEAFLET_STYLE).toBe(readFileSync(join(leaflet, 'dist', 'leaflet.css'), 'utf8'));
+    expect([LEAFLET_SCRIPT_FILE, LEAFLET_STYLE_FILE]).toEqual([
+      `leaflet/leaflet-${installed.version}.js`,
+      `leaflet/leaflet-${installed.version}.css`,
+    ]);
+    expect(shippedLeaflet()).toEqual({
+      script: readFileSync(join(leaflet, 'dist', 'leaflet.js'), 'utf8'),
+      style: readFileSync(join(leaflet, 'dist', 'leaflet.css'), 'utf8'),
+    });
+  });
+
+  it('is loaded by the page from beside it, relative to its base address, and from nowhere else', () => {
+    const html = mapDocument({ style: '', script: 'page()' });
+    const loads = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]*)"/gi)].map(
+      (match) => match[1],
+    );
+    expect(loads.sort()).toEqual([LEAFLET_STYLE_FILE, LEAFLET_SCRIPT_FILE].sort());
+  });
+
+  it('goes inline for a frame, before the page script, and its text cannot close the elements', () => {
+    const html = withLeafletText(mapDocument({ style: '', script: 'page()' }), {
+      script: 'var leaflet="</script><b>"; /* $& $1 */',
+      style: '.x{content:"</style>"}',
+    });
+    expect(html).not.toMatch(/<(script|link)[^>]+(src|href)=/i);
+    expect(html.match(/<\/script>/g)).toHaveLength(2);
+    expect(html.match(/<\/style>/g)).toHaveLength(2);
+    // The replacement takes the text as it is: `$&` and `$1` are no patterns.
+    expect(html).toContain('/* $& $1 */');
+    expect(html.indexOf('var leaflet=')).toBeLessThan(html.indexOf('page()'));
   });
 });
 
@@ -71,7 +103,9 @@ describe('frame bridge', () => {
   it('sets up the channel before the page scripts run', () => {
     const html = withFrameBridge(mapDocument({ style: '', script: 'page()' }));
     expect(html.indexOf('window.ReactNativeWebView=')).toBeLessThan(html.indexOf('page()'));
-    expect(html.indexOf('window.ReactNativeWebView=')).toBeLessThan(html.indexOf('Leaflet 1.9.4'));
+    expect(html.indexOf('window.ReactNativeWebView=')).toBeLessThan(
+      html.indexOf(LEAFLET_SCRIPT_FILE),
+    );
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { LEAFLET_SCRIPT, LEAFLET_STYLE } from './leaflet-assets.generated';
+import { LEAFLET_SCRIPT_FILE, LEAFLET_STYLE_FILE } from './leaflet-assets.generated';
 import { BUILD_TILES, type TileSettings } from './tile-settings';
 
 const PAGE_ESCAPES: Record<string, string> = {
@@ -36,28 +36,47 @@ export const PAGE_COLOR_CHECK = `function safeColor(c,f){return typeof c==='stri
 /** Posts to the app only where its message channel exists; elsewhere the message is dropped. */
 export const PAGE_POST = `function post(m){var c=window.ReactNativeWebView;if(c&&typeof c.postMessage==='function')c.postMessage(JSON.stringify(m));}`;
 
-/** The library text inside a style or script element, unable to close it early. */
+/** A text inside a style or script element, unable to close it early. */
 function inline(text: string, element: 'style' | 'script'): string {
   return text.replace(new RegExp(`</(${element})`, 'gi'), '<\\/$1');
 }
 
 export const MAP_PAGE_BACKGROUND = '#e5e7eb';
 
+// Leaflet is a file beside the app, not text inside its code: on Android the web view loads it
+// from the app's assets (the page's base address), on the web the map frame puts the fetched
+// text in place of these elements (`withLeafletText`).
+const LEAFLET_STYLE_ELEMENT = `<link rel="stylesheet" href="${LEAFLET_STYLE_FILE}">`;
+const LEAFLET_SCRIPT_ELEMENT = `<script src="${LEAFLET_SCRIPT_FILE}"></script>`;
+
 /**
- * A self-contained map page: Leaflet from the installed package, a full-page map element with the
- * id "map", the page's own style and its script (which must carry its data as `toPageJson`).
+ * A map page: Leaflet from the app's own files, a full-page map element with the id "map", the
+ * page's own style and its script (which must carry its data as `toPageJson`).
  */
 export function mapDocument({ style, script }: { style: string; script: string }): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">',
-    `<style>${inline(LEAFLET_STYLE, 'style')}</style>`,
+    LEAFLET_STYLE_ELEMENT,
     `<style>html,body,#map{margin:0;padding:0;width:100%;height:100%;background:${MAP_PAGE_BACKGROUND};}${inline(style, 'style')}</style>`,
-    `<script>${inline(LEAFLET_SCRIPT, 'script')}</script>`,
+    LEAFLET_SCRIPT_ELEMENT,
     '</head><body><div id="map"></div>',
     `<script>${inline(script, 'script')}</script>`,
     '</body></html>',
   ].join('');
+}
+
+/** The text of Leaflet's two files. */
+export interface LeafletText {
+  script: string;
+  style: string;
+}
+
+/** The page with Leaflet's text inline, for a frame that has no base address to load it from. */
+export function withLeafletText(html: string, leaflet: LeafletText): string {
+  return html
+    .replace(LEAFLET_STYLE_ELEMENT, () => `<style>${inline(leaflet.style, 'style')}</style>`)
+    .replace(LEAFLET_SCRIPT_ELEMENT, () => `<script>${inline(leaflet.script, 'script')}</script>`);
 }
 
 const HTML_ESCAPES: Record<string, string> = {

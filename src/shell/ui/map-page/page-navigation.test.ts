@@ -3,6 +3,8 @@ import { pageNavigation, type PageNavigation } from './page-navigation';
 describe('navigations of the map view', () => {
   it.each<[string, PageNavigation]>([
     ['about:blank', 'stay'],
+    ['file:///android_asset/', 'stay'],
+    ['file:///android_asset/leaflet/leaflet-1.9.4.js', 'block'],
     ['https://leafletjs.com', 'browser'],
     ['http://www.openstreetmap.org/copyright', 'browser'],
     ['HTTPS://example.rs/put', 'browser'],

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -35,7 +35,7 @@ export function DataAsOfLine({ readAt }: { readAt: number }) {
   const label = dataAsOfLabel(readAt);
   return (
     <View style={styles.line} accessibilityRole="text" accessibilityLabel={`Nema veze. ${label}`}>
-      <Ionicons name="cloud-offline-outline" size={16} color={theme.text.secondary} />
+      <Icon name="cloud-offline-outline" size={16} color={theme.text.secondary} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );

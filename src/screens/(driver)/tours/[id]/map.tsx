@@ -1,1 +1,1 @@
-export { TourMapScreen as default } from '@/features/tours/tour-map-screen';
+export { LazyTourMapScreen as default } from '@/features/tours/lazy-screens';

@@ -1,0 +1,13 @@
+import { lazyScreen } from '@/shell/ui/lazy-screen';
+
+// Rarely opened or heavy screens: their code loads when they first open, or ahead after
+// sign-in, and not on the way to the first key press.
+export const LazyDriverStatsScreen = lazyScreen(() =>
+  import('./driver-stats-screen').then((module) => module.DriverStatsScreen),
+);
+export const LazyProfileSettingsScreen = lazyScreen(() =>
+  import('./settings-screen').then((module) => module.ProfileSettingsScreen),
+);
+export const LazyContactsScreen = lazyScreen(() =>
+  import('./contacts-screen').then((module) => module.ContactsScreen),
+);
