@@ -1,4 +1,4 @@
-import { normalizeItemsPayload } from '../../src/features/tours/normalize/list-envelopes';
+import { normalizeItemsPayload } from '../../src/core/json/list-envelopes';
 import {
   normalizeTourDetailsPayload,
   normalizeTourSummary,

@@ -5,7 +5,7 @@ import { SESSION_KEY, type Session } from '../../src/core/api/session-store';
 import { resetPlatform, setPlatform } from '../../src/core/platform/platform';
 import { MemoryKeyValueStorage } from '../../src/core/platform/key-value-storage/memory';
 import { MemorySecureStorage } from '../../src/core/platform/secure-storage/memory';
-import { normalizeItemsPayload } from '../../src/features/tours/normalize/list-envelopes';
+import { normalizeItemsPayload } from '../../src/core/json/list-envelopes';
 import { normalizeTourDetailsPayload } from '../../src/features/tours/normalize/normalize-tour';
 import { DEMO_ACCOUNTS } from '../../tools/backend-sim/seed';
 import { meterGlobalFetch, type InFlightMeter } from '../in-flight-meter';

@@ -9,7 +9,7 @@ import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { ChatThread } from './chat-records';
-import { ListSeparator } from './components/list-separator';
+import { ListSeparator } from '@/shell/ui/list-separator';
 import { PillButton } from './components/pill-button';
 import { ThreadCard } from './components/thread-card';
 import { THREADS_LOAD_FAILED, useChatListScreen } from './use-chat-list-screen';

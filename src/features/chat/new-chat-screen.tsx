@@ -10,7 +10,7 @@ import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { ChatUser } from './chat-records';
-import { ListSeparator } from './components/list-separator';
+import { ListSeparator } from '@/shell/ui/list-separator';
 import { UserRow } from './components/user-row';
 import { CHAT_INPUT_LIMITS } from './input-limits';
 import { useNewChatScreen } from './use-new-chat-screen';

@@ -15,7 +15,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceRow } from './components/choice-row';
 import { FormField } from './components/form-field';
-import { SectionCard } from './components/section-card';
+import { SectionCard } from '@/shell/ui/section-card';
 import { DOCUMENT_FILE_TYPES, documentKey, formatFileType, textOf } from './document-rules';
 import { useTourDocumentsScreen } from './use-tour-documents-screen';
 import { DOCUMENT_INPUT_LIMITS } from './input-limits';
@@ -49,7 +49,7 @@ export function TourDocumentsScreen() {
         </Text>
       </View>
 
-      <SectionCard title="Dodaj dokument">
+      <SectionCard spacing="roomy" title="Dodaj dokument">
         <FormField
           value={screen.fileName}
           onChangeText={screen.setFileName}
@@ -119,7 +119,7 @@ export function TourDocumentsScreen() {
         ) : null}
       </SectionCard>
 
-      <SectionCard title="Otpremljena dokumenta">
+      <SectionCard spacing="roomy" title="Otpremljena dokumenta">
         <ReadStatusNotice status={screen.read} />
         {screen.loading ? <Text style={styles.hint}>Učitavanje...</Text> : null}
         {screen.failed ? (

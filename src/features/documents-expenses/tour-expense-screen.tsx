@@ -17,7 +17,7 @@ import { ExpenseItemRow } from './components/expense-item-row';
 import { ExpenseStatusBadge } from './components/expense-status-badge';
 import { ReceiptPreview } from './components/receipt-preview';
 import { RevisionPanel } from './components/revision-panel';
-import { SectionCard } from './components/section-card';
+import { SectionCard } from '@/shell/ui/section-card';
 import { SettlementCard } from './components/settlement-card';
 import { twoDecimals } from './expense-rules';
 import { useTourExpenseScreen, type ExpenseTourContext } from './use-tour-expense-screen';
@@ -98,7 +98,11 @@ export function TourExpenseScreen(tour: ExpenseTourContext) {
           screen.groups.map((group) => {
             const meta = screen.countryMeta(group.country);
             return (
-              <SectionCard key={group.country} title={`${meta.flag} ${meta.label.toUpperCase()}`}>
+              <SectionCard
+                spacing="roomy"
+                key={group.country}
+                title={`${meta.flag} ${meta.label.toUpperCase()}`}
+              >
                 {group.items.map((item, index) => (
                   <ExpenseItemRow
                     key={`${String(item.id)}-${index}`}

@@ -1,5 +1,5 @@
 import { api } from '@/core/api/api';
-import { normalizeItemsPayload } from '@/features/tours/normalize/list-envelopes';
+import { normalizeItemsPayload } from '@/core/json/list-envelopes';
 
 import { countUnread, normalizeInboxPage, type NotificationPage } from './notification-records';
 

@@ -1,8 +1,5 @@
 import type { NotificationData } from '@/core/push/notification-data';
-import {
-  normalizePagedPayload,
-  type PagedPayload,
-} from '@/features/tours/normalize/list-envelopes';
+import { normalizePagedPayload, type PagedPayload } from '@/core/json/list-envelopes';
 
 export type NotificationSeverity = 'critical' | 'warning' | 'info';
 

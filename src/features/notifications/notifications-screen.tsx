@@ -8,7 +8,7 @@ import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { ListSeparator } from '@/features/chat/components/list-separator';
+import { ListSeparator } from '@/shell/ui/list-separator';
 
 import { NotificationCard } from './components/notification-card';
 import type { NotificationItem } from './notification-records';

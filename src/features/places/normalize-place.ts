@@ -1,9 +1,4 @@
-import {
-  asNumber,
-  asObject,
-  asString,
-  type JsonObject,
-} from '@/features/tours/normalize/json-readers';
+import { asNumber, asObject, asString, type JsonObject } from '@/core/json/json-readers';
 
 import type { AmenityStat, Place, PlaceCandidate, PlacePhoto } from './place-records';
 

@@ -1,4 +1,4 @@
-import { asNumber, asObject, asString } from '@/features/tours/normalize/json-readers';
+import { asNumber, asObject, asString } from '@/core/json/json-readers';
 
 import type { Place } from './place-records';
 import { safeColor } from '@/shell/ui/map-page/map-page';

@@ -10,7 +10,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 import { DeadlinePill } from './components/deadline-pill';
 import { NoticeBox } from './components/notice-box';
 import { ScreenIntro } from './components/screen-intro';
-import { SectionCard } from './components/section-card';
+import { SectionCard } from '@/shell/ui/section-card';
 import { useDeadlinesScreen } from './use-deadlines-screen';
 
 // The certificate pills keep one green; the grey one follows the appearance.

@@ -9,7 +9,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { NoticeBox } from './components/notice-box';
 import { ScreenIntro } from './components/screen-intro';
-import { SectionCard } from './components/section-card';
+import { SectionCard } from '@/shell/ui/section-card';
 import { useDriverStatsScreen } from './use-driver-stats-screen';
 
 export function DriverStatsScreen() {

@@ -1,6 +1,6 @@
 import { api } from '@/core/api/api';
 
-import { normalizeItemsPayload, normalizePagedPayload } from './normalize/list-envelopes';
+import { normalizeItemsPayload, normalizePagedPayload } from '@/core/json/list-envelopes';
 import { normalizeChecklist, type TourChecklist } from './normalize/normalize-checklist';
 import { normalizeCustomsInfo, type CustomsInfo } from './normalize/normalize-customs';
 import { normalizeToursSummary, type ToursSummary } from './normalize/normalize-summary';

@@ -6,7 +6,7 @@ import { Typography } from '@/shell/theme/scales';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { formatRemainders, formatTotals, twoDecimals, type Settlement } from '../expense-rules';
-import { SectionCard } from './section-card';
+import { SectionCard } from '@/shell/ui/section-card';
 
 export function SettlementCard({ settlement }: { settlement: Settlement }) {
   const styles = useThemedStyles(createStyles);
@@ -18,7 +18,7 @@ export function SettlementCard({ settlement }: { settlement: Settlement }) {
     `Ukupno kartica: ${formatTotals(settlement.card, unit)}`,
   ];
   return (
-    <SectionCard title="Obračun">
+    <SectionCard spacing="roomy" title="Obračun">
       {lines.map((line) => (
         <Text key={line.slice(0, line.indexOf(':'))} style={styles.line}>
           {line}

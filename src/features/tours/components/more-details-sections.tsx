@@ -7,6 +7,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { Button } from '@/shell/ui/button';
+import { SectionCard } from '@/shell/ui/section-card';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { noteBlocks, valueOrEmpty } from '../more-details-rules';
@@ -14,7 +15,7 @@ import type { TourDetails, TourDocument, TourStop } from '../normalize/tour-reco
 import type { StopAction } from '../stop-actions';
 import { tourStatusLabel } from '../tour-status';
 import type { MoreDetailsSection } from '../use-tour-more-details-screen';
-import { EmptySection, SectionCard, StackedRow, TextBlock } from './section-card';
+import { EmptySection, StackedRow, TextBlock } from './stacked-rows';
 import { StopCard } from './stop-card';
 
 const dateOrEmpty = (value: string | null) =>
@@ -33,7 +34,7 @@ function BasicSection({ tour }: { tour: TourDetails }) {
     ['Napomena ture', valueOrEmpty(tour.notes)],
   ];
   return (
-    <SectionCard caption="Osnovni podaci ture">
+    <SectionCard spacing="tight" title="Osnovni podaci ture">
       {rows.map(([label, value]) => (
         <StackedRow key={label} label={label} value={value} />
       ))}
@@ -51,7 +52,7 @@ function CustomsSection({ tour }: { tour: TourDetails }) {
     ['Napomena', forwarder?.note],
   ];
   return (
-    <SectionCard caption="Špedicija / carina">
+    <SectionCard spacing="tight" title="Špedicija / carina">
       {rows.map(([label, value]) => (
         <StackedRow key={label} label={label} value={valueOrEmpty(value)} />
       ))}
@@ -68,7 +69,7 @@ function DocumentsSection({
 }) {
   const styles = useThemedStyles(createStyles);
   return (
-    <SectionCard caption="Dokumenta">
+    <SectionCard spacing="tight" title="Dokumenta">
       {documents.length === 0 ? <EmptySection /> : null}
       {documents.map((document) => (
         <View key={document.id} style={styles.box}>
@@ -89,7 +90,7 @@ function DocumentsSection({
 function NotesSection({ tour }: { tour: TourDetails }) {
   const blocks = noteBlocks(tour.detailedNotes);
   return (
-    <SectionCard caption="Napomene">
+    <SectionCard spacing="tight" title="Napomene">
       {blocks === null ? <EmptySection /> : null}
       {(blocks ?? []).map((block) => (
         <TextBlock key={block.label} title={block.label} text={block.text} />
@@ -114,7 +115,7 @@ function StopsSection({
   onOpenMap: () => void;
 }) {
   return (
-    <SectionCard caption="Stanice ture">
+    <SectionCard spacing="tight" title="Stanice ture">
       {stops.length === 0 ? <EmptySection /> : <Button label="Mapa rute" onPress={onOpenMap} />}
       {stops.map((stop, index) => (
         <StopCard

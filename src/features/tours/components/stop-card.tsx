@@ -23,7 +23,7 @@ import type { TourStop } from '../normalize/tour-records';
 import type { StopAction } from '../stop-actions';
 import { stopMapsQuery } from '../stop-navigation';
 import { CustomsAmenities } from './customs-amenities';
-import { StackedRow, TextBlock } from './section-card';
+import { StackedRow, TextBlock } from './stacked-rows';
 
 const SENDING = 'Slanje...';
 

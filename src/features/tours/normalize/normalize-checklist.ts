@@ -1,4 +1,4 @@
-import { asNumber, asObject, asString } from './json-readers';
+import { asNumber, asObject, asString } from '@/core/json/json-readers';
 
 /** One item as the backend sends it; `id` is what the tick's path names. */
 export interface ChecklistItem {

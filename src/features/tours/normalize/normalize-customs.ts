@@ -1,4 +1,4 @@
-import { asObject, asString } from './json-readers';
+import { asObject, asString } from '@/core/json/json-readers';
 
 export interface AmenityEntry {
   key: string;

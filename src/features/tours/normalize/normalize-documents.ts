@@ -1,4 +1,4 @@
-import { asObject, asString, pickNumber, pickString } from './json-readers';
+import { asObject, asString, pickNumber, pickString } from '@/core/json/json-readers';
 import type { TourDocument } from './tour-records';
 
 const EPOCH_START = new Date(0).toISOString();

@@ -1,4 +1,9 @@
-import { asObject, extractFirstObject, pickString, type JsonObject } from './json-readers';
+import {
+  asObject,
+  extractFirstObject,
+  pickString,
+  type JsonObject,
+} from '@/core/json/json-readers';
 import { FREIGHT_ORDER_KEYS } from './tour-keys';
 import type { Forwarder } from './tour-records';
 

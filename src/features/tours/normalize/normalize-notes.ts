@@ -1,4 +1,4 @@
-import { pickString } from './json-readers';
+import { pickString } from '@/core/json/json-readers';
 import type { TourNotes } from './tour-records';
 
 /** The categorised notes of a tour, each under its alternative keys. */

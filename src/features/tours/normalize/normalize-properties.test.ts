@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { asString } from './json-readers';
-import { normalizeItemsPayload, normalizePagedPayload } from './list-envelopes';
+import { asString } from '@/core/json/json-readers';
+import { normalizeItemsPayload, normalizePagedPayload } from '@/core/json/list-envelopes';
 import { normalizeDocuments, normalizeTourDocument } from './normalize-documents';
 import { normalizeForwarder } from './normalize-forwarder';
 import { normalizeStops, normalizeTourStop } from './normalize-stops';

@@ -6,7 +6,7 @@ import {
   pickNumber,
   pickString,
   type JsonObject,
-} from './json-readers';
+} from '@/core/json/json-readers';
 import { FREIGHT_ORDER_KEYS } from './tour-keys';
 import type { TourStop } from './tour-records';
 

@@ -1,4 +1,4 @@
-import { asObject } from './json-readers';
+import { asObject } from '@/core/json/json-readers';
 
 export type SummaryPeriod = 'week' | 'month' | 'year' | 'total';
 

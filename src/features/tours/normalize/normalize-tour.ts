@@ -1,4 +1,10 @@
-import { asObject, asString, pickNumber, pickString, type JsonObject } from './json-readers';
+import {
+  asObject,
+  asString,
+  pickNumber,
+  pickString,
+  type JsonObject,
+} from '@/core/json/json-readers';
 import { normalizeDocuments } from './normalize-documents';
 import { normalizeForwarder } from './normalize-forwarder';
 import { normalizeTourNotes } from './normalize-notes';

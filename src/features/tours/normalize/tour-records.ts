@@ -3,7 +3,7 @@
  * Fields that the backend may leave out are null.
  */
 
-export type { PagedPayload } from './list-envelopes';
+export type { PagedPayload } from '@/core/json/list-envelopes';
 
 /** A tour status the app knows; UNKNOWN stands for any other text the backend sends. */
 export type TourStatus =

@@ -1,26 +1,11 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text } from '@/shell/theme/controls';
-import { IOSCard } from '@/shell/theme/ios-card';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { NOT_ENTERED } from '../more-details-rules';
-
-/** One section of the more-details screen: a card with its caption. */
-export function SectionCard({ caption, children }: { caption: string; children: ReactNode }) {
-  const styles = useThemedStyles(createStyles);
-  return (
-    <IOSCard style={styles.card}>
-      <Text style={styles.caption} accessibilityRole="header">
-        {caption}
-      </Text>
-      {children}
-    </IOSCard>
-  );
-}
 
 /** A label with its value under it; the value is already through the empty-value rule. */
 export function StackedRow({ label, value }: { label: string; value: string }) {
@@ -51,8 +36,6 @@ export function EmptySection() {
 
 function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
-    card: { gap: Spacing.xs },
-    caption: { ...Typography.headline, color: theme.text.primary, marginBottom: Spacing.xs },
     label: { ...Typography.caption1, color: theme.text.secondary, marginTop: Spacing.sm },
     value: { ...Typography.subhead, color: theme.text.primary },
     empty: { color: theme.text.secondary },
