@@ -2,6 +2,34 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// A feature reaches another only through its public module; the shared helpers reach none.
+const featureZones = features.map((name) =>
+  name === 'shared'
+    ? {
+        target: './src/features/shared',
+        from: './src/features',
+        except: ['./shared'],
+        message: 'features/shared serves every feature, so it imports none.',
+      }
+    : {
+        target: `./src/features/${name}`,
+        from: './src/features',
+        except: [
+          `./${name}`,
+          './shared',
+          ...features.filter((other) => other !== name).map((other) => `./${other}/public.ts`),
+        ],
+        message: "Another feature's code is reached only through its public module (public.ts).",
+      },
+);
 
 module.exports = [
   ...expoConfig,
@@ -90,6 +118,7 @@ module.exports = [
               message:
                 'Features take only the theme, formatting, shared UI and the module catalogue from the shell.',
             },
+            ...featureZones,
           ],
         },
       ],

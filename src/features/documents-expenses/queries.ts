@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/
 
 import { AppError } from '@/core/api/api-error';
 import { refreshAfterWrite } from '@/features/shared/invalidate-in-turn';
-import { notificationKeys } from '@/features/notifications/keys';
+import { notificationKeys } from '@/features/notifications/public';
 import { tourKeys } from '@/features/shared/tour-keys';
 
 import {

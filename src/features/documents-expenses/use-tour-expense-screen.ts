@@ -5,7 +5,7 @@ import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useWaitingWrites } from '@/features/shared/use-waiting-writes';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 import { notYetRead, waitingWriteIdOf } from '@/features/shared/waiting-writes';
-import { useCountries } from '@/features/travel-orders/queries';
+import { useCountries } from '@/features/travel-orders/public';
 import { formatRouteLabel } from '@/shell/format/display-format';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 

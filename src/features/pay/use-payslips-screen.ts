@@ -5,7 +5,7 @@ import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useMobileProfile } from '@/core/profile/mobile-profile';
 import { useDriverId } from '@/core/profile/use-driver-id';
 import { useAuth } from '@/core/session/auth-context';
-import { useMobileDriverProfile } from '@/features/profile/queries';
+import { useMobileDriverProfile } from '@/features/profile/public';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import type { PayslipDetail, PayslipSummary, PerDiemStatement } from './normalize/pay-records';

@@ -1,6 +1,6 @@
 import { encodeUriText } from '@/shell/format/encode-uri-text';
 import { translateRole } from '@/shell/format/role-labels';
-import type { ChatUser } from '@/features/chat/chat-records';
+import type { ChatUser } from '@/features/chat/public';
 
 import { textOrNull, type DriverProfile } from './driver-profile';
 import type { MobileIdentity } from './profile-identity';

@@ -5,7 +5,7 @@ import { platform } from '@/core/platform/platform';
 import { useMobileProfile } from '@/core/profile/mobile-profile';
 import { useDriverId } from '@/core/profile/use-driver-id';
 import { useAuth } from '@/core/session/auth-context';
-import { useChatUsers } from '@/features/chat/queries';
+import { useChatUsers } from '@/features/chat/public';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import {

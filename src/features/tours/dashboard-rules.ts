@@ -1,5 +1,5 @@
 import { pluralForm, TOURS } from '@/shell/format/plural';
-import { countUnread } from '@/features/notifications/notification-records';
+import { countUnread } from '@/features/notifications/public';
 import type { ThemeTokens } from '@/shell/theme/tokens';
 import { readDate } from '@/shell/format/read-date';
 import { Palette } from '@/shell/theme/tokens';

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 
 import { AppError } from '@/core/api/api-error';
-import { notificationKeys } from '@/features/notifications/keys';
+import { notificationKeys } from '@/features/notifications/public';
 import { invalidateInTurn, refreshAfterWrite } from '@/features/shared/invalidate-in-turn';
 import { tourKeys } from '@/features/shared/tour-keys';
 

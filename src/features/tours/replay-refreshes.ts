@@ -1,5 +1,5 @@
 import { registerReplayRefresh, type ReplayedWrite } from '@/core/api/replay-refreshes';
-import { notificationKeys } from '@/features/notifications/keys';
+import { notificationKeys } from '@/features/notifications/public';
 import { tourKeys } from '@/features/shared/tour-keys';
 
 const STOP_ACTION = /^\/api\/mobile\/route-stops\/[^/]+\/actions$/;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TourExpenseScreen } from '@/features/documents-expenses/tour-expense-screen';
+import { TourExpenseScreen } from '@/features/documents-expenses/public';
 
 import { useTourDetails } from './queries';
 

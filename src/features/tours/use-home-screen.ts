@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { useMobileProfile } from '@/core/profile/mobile-profile';
 import { useModuleEnabled } from '@/core/profile/use-module-enabled';
 import { useAuth } from '@/core/session/auth-context';
-import { useChatThreads } from '@/features/chat/queries';
-import { useExpenseSheet } from '@/features/documents-expenses/queries';
-import { useMobileDriverProfile } from '@/features/profile/queries';
+import { useChatThreads } from '@/features/chat/public';
+import { useExpenseSheet } from '@/features/documents-expenses/public';
+import { useMobileDriverProfile } from '@/features/profile/public';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
-import { useExpenseSheet } from '@/features/documents-expenses/queries';
+import { useExpenseSheet } from '@/features/documents-expenses/public';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import {

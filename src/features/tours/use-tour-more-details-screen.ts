@@ -5,7 +5,7 @@ import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
-import { useTourDocuments } from '@/features/documents-expenses/queries';
+import { useTourDocuments } from '@/features/documents-expenses/public';
 
 import { mergeDocuments, shownStops } from './more-details-rules';
 import { normalizeTourDocument } from './normalize/normalize-documents';

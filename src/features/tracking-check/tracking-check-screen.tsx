@@ -4,7 +4,7 @@ import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
-import { LocationDisclosure } from '@/features/tours/components/location-disclosure';
+import { LocationDisclosure } from '@/features/tours/public';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { BackgroundGuidance } from './components/background-guidance';

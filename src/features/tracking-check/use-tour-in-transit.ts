@@ -1,7 +1,11 @@
-import { useStartTourTracking, useTourDetails, useTours } from '@/features/tours/queries';
-import { showTrackingFailure } from '@/features/tours/tracking-failure-alert';
+import {
+  showTrackingFailure,
+  useStartTourTracking,
+  useTourDetails,
+  useTours,
+  type useTrackingConsent,
+} from '@/features/tours/public';
 import { formatRouteLabel } from '@/shell/format/display-format';
-import type { useTrackingConsent } from '@/features/tours/use-tracking-consent';
 
 /**
  * The driver's tour in transit, from the tours list as last read, and the start of its tracking

@@ -7,7 +7,7 @@ import { onTrackingChange } from '@/core/location/tracking-changes';
 import { platform } from '@/core/platform/platform';
 import { onPushRegistrationStatus } from '@/core/push/push-registration-status';
 import { useAuth } from '@/core/session/auth-context';
-import { useTrackingConsent } from '@/features/tours/use-tracking-consent';
+import { useTrackingConsent } from '@/features/tours/public';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { confirmDiscard, retryStoredWrites } from '@/features/shared/waiting-write-actions';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { documentTypeLabel } from '@/features/documents-expenses/document-vocabulary';
+import { documentTypeLabel } from '@/features/documents-expenses/public';
 import type { MarkedWrite } from '@/features/shared/components/waiting-mark';
 import { formatDateTime } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
