@@ -1,8 +1,26 @@
 /**
- * What other features may use of the tours: the tour queries, tracking consent and its
- * disclosure, and the alert for a tracking start that failed.
+ * What other features may use of the tours: the tour and stop queries with their records, the
+ * stop actions and navigation, tracking consent and its disclosure, and the alert for a tracking
+ * start that failed.
  */
-export { useStartTourTracking, useTourDetails, useTours } from './queries';
+export {
+  useStartTourTracking,
+  useTourChecklist,
+  useTourDetails,
+  useTours,
+  useToursSummary,
+  useTourStops,
+} from './queries';
+export { fetchDashboardSources } from './api';
+export type { TourStatus, TourStop, TourSummary } from './normalize/tour-records';
+export type { TourChecklist } from './normalize/normalize-checklist';
+export { plannedTours, type SummaryBucket } from './normalize/normalize-summary';
+export { tourStatusLabel } from './tour-status';
+export { stopName } from './stop-label';
+export type { StopAction } from './stop-actions';
+export { openMapsNavigation, stopMapsQuery } from './stop-navigation';
+export { useStopActionFlow } from './use-stop-action-flow';
+export { useOverlaidChecklist, useOverlaidStops } from './use-waiting-overlays';
 export { useTrackingConsent } from './use-tracking-consent';
 export { LocationDisclosure } from './components/location-disclosure';
 export { showTrackingFailure } from './tracking-failure-alert';

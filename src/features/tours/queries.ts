@@ -13,7 +13,6 @@ import { tourKeys } from '@/features/shared/tour-keys';
 
 import {
   fetchCustomsInfo,
-  fetchDashboardSources,
   fetchTourChecklist,
   fetchTourDetails,
   fetchTourStops,
@@ -27,7 +26,6 @@ import {
   sendTourStatus,
   type HistoryPage,
 } from './api';
-import { dashboardDataOf } from './dashboard-rules';
 import { presentText } from './history-rules';
 import type { IssueReportInput, SosInput } from './report-bodies';
 import type { StopActionInput } from './stop-actions';
@@ -174,17 +172,7 @@ export function useRouteStopAction(tourId: string) {
   });
 }
 
-const DASHBOARD_STALE_MS = 120_000;
 const CHECKLIST_STALE_MS = 60_000;
-
-/** The active tour, the next planned ones and the unread count, from one tours and one notifications read. */
-export function useDashboardData() {
-  return useQuery({
-    queryKey: tourKeys.dashboard(),
-    queryFn: async () => dashboardDataOf(await fetchDashboardSources()),
-    staleTime: DASHBOARD_STALE_MS,
-  });
-}
 
 export function useTourChecklist(tourId: string | null | undefined) {
   const id = tourId ?? '';

@@ -9,7 +9,7 @@ import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { expenseDot } from '../dashboard-rules';
-import type { TourChecklist } from '../normalize/normalize-checklist';
+import type { TourChecklist } from '@/features/tours/public';
 import { WaitingMark } from '@/features/shared/components/waiting-mark';
 
 function Tile({

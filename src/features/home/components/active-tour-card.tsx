@@ -14,7 +14,7 @@ import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { statusProgress } from '../dashboard-rules';
-import type { TourSummary } from '../normalize/tour-records';
+import type { TourSummary } from '@/features/tours/public';
 import { DashboardStatusBadge } from './dashboard-badges';
 
 /** The tour under way: how far it has got and what it needs next; the empty form without one. */

@@ -13,7 +13,7 @@ import { hitSlopFor, MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { UPCOMING_TOURS_SHOWN } from '../dashboard-rules';
-import type { TourSummary } from '../normalize/tour-records';
+import type { TourSummary } from '@/features/tours/public';
 import { DashboardStatusBadge } from './dashboard-badges';
 
 function UpcomingRow({ tour, onPress }: { tour: TourSummary; onPress: () => void }) {

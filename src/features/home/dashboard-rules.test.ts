@@ -17,7 +17,7 @@ import {
   toursWord,
   upcomingToursOf,
 } from './dashboard-rules';
-import type { TourStatus, TourStop, TourSummary } from './normalize/tour-records';
+import type { TourStatus, TourStop, TourSummary } from '@/features/tours/normalize/tour-records';
 
 const tour = (id: string, status: TourStatus, startDate: string | null = null): TourSummary => ({
   id,

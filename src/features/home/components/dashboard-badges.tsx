@@ -8,8 +8,8 @@ import { Palette } from '@/shell/theme/tokens';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { badgeText, statusTone } from '../dashboard-rules';
-import type { TourStatus } from '../normalize/tour-records';
-import { tourStatusLabel } from '../tour-status';
+import type { TourStatus } from '@/features/tours/public';
+import { tourStatusLabel } from '@/features/tours/public';
 
 /** A tour's status in its colours; "Nema" in the neutral ones when there is no tour. */
 export function DashboardStatusBadge({ status }: { status: TourStatus | null }) {

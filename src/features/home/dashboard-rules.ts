@@ -4,8 +4,8 @@ import type { ThemeTokens } from '@/shell/theme/tokens';
 import { readDate } from '@/shell/format/read-date';
 import { Palette } from '@/shell/theme/tokens';
 
-import type { TourStatus, TourStop, TourSummary } from './normalize/tour-records';
-import { stopName } from './stop-label';
+import type { TourStatus, TourStop, TourSummary } from '@/features/tours/public';
+import { stopName } from '@/features/tours/public';
 
 /** The greeting for the phone's local hour. */
 export function greetingByHour(hour: number): string {

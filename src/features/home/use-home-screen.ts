@@ -10,11 +10,17 @@ import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
 import { driverDisplayOf, nextStopOf } from './dashboard-rules';
-import { useDashboardData, useTourChecklist, useTourStops, useToursSummary } from './queries';
-import { stopMapsQuery } from './stop-navigation';
-import type { StopAction } from './stop-actions';
-import { useStopActionFlow } from './use-stop-action-flow';
-import { useOverlaidChecklist, useOverlaidStops } from './use-waiting-overlays';
+import {
+  useTourChecklist,
+  useTourStops,
+  useToursSummary,
+  stopMapsQuery,
+  useStopActionFlow,
+  useOverlaidChecklist,
+  useOverlaidStops,
+} from '@/features/tours/public';
+import { useDashboardData } from './queries';
+import type { StopAction } from '@/features/tours/public';
 
 function idText(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;

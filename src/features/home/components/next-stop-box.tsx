@@ -8,9 +8,8 @@ import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { nextStopTitle, stopPlaceLine } from '../dashboard-rules';
-import type { TourStop } from '../normalize/tour-records';
-import type { StopAction } from '../stop-actions';
-import { openMapsNavigation } from '../stop-navigation';
+import type { TourStop, StopAction } from '@/features/tours/public';
+import { openMapsNavigation } from '@/features/tours/public';
 
 const SENDING = 'Slanje...';
 

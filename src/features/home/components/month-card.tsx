@@ -10,7 +10,7 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { toursWord } from '../dashboard-rules';
-import { plannedTours, type SummaryBucket } from '../normalize/normalize-summary';
+import { plannedTours, type SummaryBucket } from '@/features/tours/public';
 
 /** This month's totals; a dash while they are not loaded. Opens the history. */
 export function MonthCard({
