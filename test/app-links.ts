@@ -5,7 +5,7 @@
 import { placeNavigationUrl } from '@/features/places/place-detail-rules';
 import { contactLinks } from '@/features/profile/contacts';
 import { mapsDirectionsUrl } from '@/features/tours/stop-navigation';
-import { externalDirectionsUrl, type MapPoint } from '@/features/tours/tour-map-points';
+import { externalDirectionsUrl, type MapPoint } from '@/features/route-map/tour-map-points';
 
 const point = (seq: number, lat: number, lng: number): MapPoint => ({
   seq,

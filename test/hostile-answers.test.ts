@@ -30,7 +30,7 @@ import { deadlinesView } from '@/features/profile/deadlines-view';
 import { readDriverProfile } from '@/features/profile/read-driver-profile';
 import { readDriverStats } from '@/features/profile/read-driver-stats';
 import { statsSections } from '@/features/profile/stats-rows';
-import { readGeocodeAnswer } from '@/features/tours/geocode';
+import { readGeocodeAnswer } from '@/features/route-map/geocode';
 import { historyRowDetail } from '@/features/tours/history-rules';
 import { normalizeTourSummary } from '@/features/tours/normalize/normalize-tour';
 import {

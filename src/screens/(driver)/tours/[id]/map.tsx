@@ -1,1 +1,1 @@
-export { LazyTourMapScreen as default } from '@/features/tours/lazy-screens';
+export { LazyTourMapScreen as default } from '@/features/route-map/lazy-screens';

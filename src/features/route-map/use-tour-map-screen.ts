@@ -6,9 +6,8 @@ import { platform } from '@/core/platform/platform';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { geocodeAddress, GeocodingUnavailableError } from './geocode';
-import type { TourStop } from './normalize/tour-records';
-import { useTourStops } from './queries';
-import { stopMapsQuery } from './stop-navigation';
+import type { TourStop } from '@/features/tours/public';
+import { useTourStops, stopMapsQuery } from '@/features/tours/public';
 import { buildHtml } from './tour-map-page';
 import {
   externalDirectionsUrl,

@@ -10,7 +10,7 @@ import {
   resolveGeocodingUrl,
   GEOCODE_SPACING_MS,
 } from './geocode';
-import type { TourStop } from './normalize/tour-records';
+import type { TourStop } from '@/features/tours/normalize/tour-records';
 import { buildHtml } from './tour-map-page';
 import {
   clean,

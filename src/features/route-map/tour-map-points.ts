@@ -1,5 +1,5 @@
-import type { TourStop } from './normalize/tour-records';
-import { stopName } from './stop-label';
+import type { TourStop } from '@/features/tours/public';
+import { stopName } from '@/features/tours/public';
 
 export interface MapPoint {
   seq: number;
