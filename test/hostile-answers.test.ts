@@ -31,7 +31,7 @@ import { readDriverProfile } from '@/features/profile/read-driver-profile';
 import { readDriverStats } from '@/features/profile/read-driver-stats';
 import { statsSections } from '@/features/profile/stats-rows';
 import { readGeocodeAnswer } from '@/features/route-map/geocode';
-import { historyRowDetail } from '@/features/tours/history-rules';
+import { historyRowDetail } from '@/features/tour-history/history-rules';
 import { normalizeTourSummary } from '@/features/tours/normalize/normalize-tour';
 import {
   formatDate,

@@ -18,7 +18,6 @@ export const tourPaths = {
   stops: (tourId: string) => `/api/route-stops?tourId=${encodeURIComponent(tourId)}&limit=200`,
   stopActions: (stopId: string) => `/api/mobile/route-stops/${encodeURIComponent(stopId)}/actions`,
   summary: () => '/api/mobile/tours/summary',
-  history: (query: HistoryPageQuery) => `/api/tours?${historySearch(query)}`,
   customs: (customsOfficeId: string) =>
     `/api/mobile/customs/${encodeURIComponent(customsOfficeId)}`,
   dashboardTours: () => '/api/tours?limit=30',
@@ -30,30 +29,6 @@ export const tourPaths = {
   sos: () => '/api/mobile/sos',
 };
 
-export const HISTORY_PAGE_SIZE = 20;
-
-/** One page of the history: the filters, already trimmed, and the cursor of the page before. */
-export interface HistoryPageQuery {
-  status: string | null;
-  q: string | null;
-  cursor: string | null;
-}
-
-/** Form-encoded, in this order: limit, then status, search text and cursor when present. */
-function historySearch({ status, q, cursor }: HistoryPageQuery): string {
-  const params = new URLSearchParams({ limit: String(HISTORY_PAGE_SIZE) });
-  if (status !== null) params.append('status', status);
-  if (q !== null) params.append('q', q);
-  if (cursor !== null) params.append('cursor', cursor);
-  return params.toString();
-}
-
-export interface HistoryPage {
-  items: TourSummary[];
-  nextCursor: string | null;
-  limit: number;
-}
-
 export async function fetchTours(): Promise<TourSummary[]> {
   return normalizeItemsPayload(await api.get(tourPaths.list()))
     .map(normalizeTourSummary)
@@ -63,17 +38,6 @@ export async function fetchTours(): Promise<TourSummary[]> {
 /** The tour, or null when the answer holds nothing that reads as one. */
 export async function fetchTourDetails(tourId: string): Promise<TourDetails | null> {
   return normalizeTourDetailsPayload(await api.get(tourPaths.tour(tourId)));
-}
-
-export async function fetchToursHistoryPage(query: HistoryPageQuery): Promise<HistoryPage> {
-  const page = normalizePagedPayload(await api.get(tourPaths.history(query)));
-  return {
-    items: page.items
-      .map(normalizeTourSummary)
-      .filter((tour): tour is TourSummary => tour !== null),
-    nextCursor: page.nextCursor,
-    limit: page.limit,
-  };
 }
 
 export async function fetchToursSummary(): Promise<ToursSummary> {

@@ -1,7 +1,7 @@
 /**
- * What other features may use of the tours: the tour and stop queries with their records, the
- * stop actions and navigation, tracking consent and its disclosure, and the alert for a tracking
- * start that failed.
+ * What other features may use of the tours: the tour and stop queries with their records and
+ * status badge, the input limits, the stop actions and navigation, tracking consent and its
+ * disclosure, and the alert for a tracking start that failed.
  */
 export {
   useStartTourTracking,
@@ -13,8 +13,16 @@ export {
 } from './queries';
 export { fetchDashboardSources } from './api';
 export type { TourStatus, TourStop, TourSummary } from './normalize/tour-records';
+export { normalizeTourSummary } from './normalize/normalize-tour';
 export type { TourChecklist } from './normalize/normalize-checklist';
-export { plannedTours, type SummaryBucket } from './normalize/normalize-summary';
+export {
+  plannedTours,
+  type SummaryBucket,
+  type SummaryPeriod,
+} from './normalize/normalize-summary';
+export { formatTourDates } from './tour-dates';
+export { TOUR_INPUT_LIMITS } from './input-limits';
+export { StatusBadge } from './components/status-badge';
 export { tourStatusLabel } from './tour-status';
 export { stopName } from './stop-label';
 export type { StopAction } from './stop-actions';

@@ -1,10 +1,4 @@
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { AppError } from '@/core/api/api-error';
 import { notificationKeys } from '@/features/notifications/public';
@@ -17,23 +11,19 @@ import {
   fetchTourDetails,
   fetchTourStops,
   fetchTours,
-  fetchToursHistoryPage,
   fetchToursSummary,
   sendChecklistTick,
   sendIssueReport,
   sendSosReport,
   sendStopAction,
   sendTourStatus,
-  type HistoryPage,
 } from './api';
-import { presentText } from './history-rules';
 import type { IssueReportInput, SosInput } from './report-bodies';
 import type { StopActionInput } from './stop-actions';
 import type { NextStatus } from './tour-status';
 import { applyStatusToTracking, startTourTracking } from './tour-tracking';
 
 const TOURS_STALE_MS = 300_000;
-const HISTORY_STALE_MS = 120_000;
 const CUSTOMS_STALE_MS = 600_000;
 
 export const TOUR_REQUIRED = 'Tura nije izabrana.';
@@ -79,24 +69,6 @@ export function useToursSummary() {
     queryKey: tourKeys.summary(),
     queryFn: fetchToursSummary,
     staleTime: TOURS_STALE_MS,
-  });
-}
-
-/** A cursor of nothing or the empty text means the page was the last one. */
-const nextCursorOf = (page: HistoryPage): string | undefined =>
-  page.nextCursor === null || page.nextCursor === '' ? undefined : page.nextCursor;
-
-/** The driver's tours page by page, newest first, by final status and search text. */
-export function useToursHistory(status: string | null | undefined, q: string | null | undefined) {
-  const statusSent = presentText(status);
-  const search = presentText(q);
-  return useInfiniteQuery({
-    queryKey: tourKeys.history(statusSent, search),
-    queryFn: ({ pageParam }) =>
-      fetchToursHistoryPage({ status: statusSent, q: search, cursor: pageParam }),
-    initialPageParam: null as string | null,
-    getNextPageParam: nextCursorOf,
-    staleTime: HISTORY_STALE_MS,
   });
 }
 

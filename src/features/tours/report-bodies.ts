@@ -1,4 +1,4 @@
-import type { Choice } from './components/choice-chips';
+import type { Choice } from '@/shell/ui/choice-chips';
 
 export type IssueType =
   | 'DELAY'

@@ -7,7 +7,7 @@ import { Spacing, Typography } from '@/shell/theme/scales';
 import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { ChoiceChips } from './components/choice-chips';
+import { ChoiceChips } from '@/shell/ui/choice-chips';
 import { ReportCaption, ReportInput } from './components/report-field';
 import { TOUR_INPUT_LIMITS } from './input-limits';
 import { ISSUE_SEVERITIES, ISSUE_TYPES } from './report-bodies';

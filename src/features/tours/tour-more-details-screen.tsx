@@ -9,7 +9,7 @@ import { CenteredMessage } from '@/shell/ui/centered-message';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { ChoiceChips } from './components/choice-chips';
+import { ChoiceChips } from '@/shell/ui/choice-chips';
 import { MoreDetailsSectionView } from './components/more-details-sections';
 import { MORE_DETAILS_SECTIONS, useTourMoreDetailsScreen } from './use-tour-more-details-screen';
 

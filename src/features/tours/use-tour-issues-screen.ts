@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 
-import type { Choice } from './components/choice-chips';
+import type { Choice } from '@/shell/ui/choice-chips';
 import type { TourStop } from './normalize/tour-records';
 import { useReportTourIssue, useTourStops } from './queries';
 import {

@@ -1,1 +1,1 @@
-export { LazyTourHistoryScreen as default } from '@/features/tours/lazy-screens';
+export { LazyTourHistoryScreen as default } from '@/features/tour-history/lazy-screens';

@@ -9,8 +9,8 @@ import { Spacing, Typography } from '@/shell/theme/scales';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { historyRowDetail } from '../history-rules';
-import type { TourSummary } from '../normalize/tour-records';
-import { StatusBadge } from './status-badge';
+import type { TourSummary } from '@/features/tours/public';
+import { StatusBadge } from '@/features/tours/public';
 
 /** A past tour: its route and status, the dates as sent and the distance; a press opens it. */
 export const HistoryTourRow = memo(function HistoryTourRow({

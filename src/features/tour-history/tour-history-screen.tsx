@@ -13,13 +13,13 @@ import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { ChoiceChips } from './components/choice-chips';
+import { ChoiceChips } from '@/shell/ui/choice-chips';
 import { HistorySummaryCard } from './components/history-summary-card';
 import { HistoryTourRow } from './components/history-tour-row';
 import { HISTORY_PERIODS, HISTORY_STATUS_FILTERS } from './history-rules';
-import type { TourSummary } from './normalize/tour-records';
+import type { TourSummary } from '@/features/tours/public';
 import { HISTORY_LOAD_FAILED, useTourHistoryScreen } from './use-tour-history-screen';
-import { TOUR_INPUT_LIMITS } from './input-limits';
+import { TOUR_INPUT_LIMITS } from '@/features/tours/public';
 
 const periodLabelOf = (key: string) =>
   HISTORY_PERIODS.find((period) => period.key === key)?.label ?? '';

@@ -5,9 +5,9 @@ import {
   statusSentFor,
   summaryCaption,
 } from './history-rules';
-import { normalizeCustomsInfo, shownAmenities } from './normalize/normalize-customs';
-import { normalizeToursSummary, plannedTours } from './normalize/normalize-summary';
-import type { TourSummary } from './normalize/tour-records';
+import { normalizeCustomsInfo, shownAmenities } from '@/features/tours/normalize/normalize-customs';
+import { normalizeToursSummary, plannedTours } from '@/features/tours/normalize/normalize-summary';
+import type { TourSummary } from '@/features/tours/normalize/tour-records';
 
 const tour = (distanceKm: number | null): TourSummary => ({
   id: 't1',

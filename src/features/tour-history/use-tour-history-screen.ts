@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { SummaryPeriod } from './normalize/normalize-summary';
-import type { TourSummary } from './normalize/tour-records';
-import { useToursHistory, useToursSummary } from './queries';
+import type { SummaryPeriod, TourSummary } from '@/features/tours/public';
+import { useToursSummary } from '@/features/tours/public';
+import { useToursHistory } from './queries';
 import { statusSentFor, type HistoryStatusFilter } from './history-rules';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';

@@ -1,6 +1,5 @@
-import type { SummaryBucket, SummaryPeriod } from './normalize/normalize-summary';
-import type { TourSummary } from './normalize/tour-records';
-import { formatTourDates } from './tour-dates';
+import type { SummaryBucket, SummaryPeriod, TourSummary } from '@/features/tours/public';
+import { formatTourDates } from '@/features/tours/public';
 
 export const HISTORY_PERIODS: readonly { key: SummaryPeriod; label: string }[] = [
   { key: 'week', label: 'Sedmica' },

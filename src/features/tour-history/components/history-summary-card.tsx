@@ -9,7 +9,7 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { formatWholeKm, summaryCaption } from '../history-rules';
-import { plannedTours, type SummaryBucket } from '../normalize/normalize-summary';
+import { plannedTours, type SummaryBucket } from '@/features/tours/public';
 
 /** The totals of the selected period: tours, kilometres, completed tours and those under way. */
 export function HistorySummaryCard({
