@@ -1,17 +1,28 @@
 /**
  * What other features may use of the tours: the tour and stop queries with their records and
- * status badge, the input limits, the stop actions and navigation, tracking consent and its
- * disclosure, and the alert for a tracking start that failed.
+ * status badge, the issue and SOS reports with their paths, the input limits, the stop actions
+ * and navigation, tracking consent and its disclosure, and the alert for a tracking start that
+ * failed.
  */
 export {
   useStartTourTracking,
   useTourChecklist,
   useTourDetails,
+  useReportTourIssue,
+  useSosReport,
   useTours,
   useToursSummary,
   useTourStops,
 } from './queries';
-export { fetchDashboardSources } from './api';
+export { fetchDashboardSources, tourPaths } from './api';
+export {
+  DEFAULT_ISSUE_TYPE,
+  DEFAULT_SEVERITY,
+  ISSUE_SEVERITIES,
+  ISSUE_TYPES,
+  type IssueSeverity,
+  type IssueType,
+} from './report-bodies';
 export type { TourStatus, TourStop, TourSummary } from './normalize/tour-records';
 export { normalizeTourSummary } from './normalize/normalize-tour';
 export type { TourChecklist } from './normalize/normalize-checklist';

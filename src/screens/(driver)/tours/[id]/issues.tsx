@@ -1,1 +1,1 @@
-export { TourIssuesScreen as default } from '@/features/tours/tour-issues-screen';
+export { TourIssuesScreen as default } from '@/features/tour-reports/tour-issues-screen';

@@ -1,1 +1,1 @@
-export { TourSosScreen as default } from '@/features/tours/tour-sos-screen';
+export { TourSosScreen as default } from '@/features/tour-reports/tour-sos-screen';

@@ -8,8 +8,7 @@ import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 
-import { tourPaths } from './api';
-import { useSosReport } from './queries';
+import { tourPaths, useSosReport } from '@/features/tours/public';
 import { tryGetLocation } from './try-get-location';
 import { useCloseReport } from './use-close-report';
 

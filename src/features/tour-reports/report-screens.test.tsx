@@ -10,7 +10,7 @@ import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { ACTIVE_TOUR_ID } from '../../../tools/backend-sim/fixtures/dashboard-tours';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
-import { TOUR_INPUT_LIMITS } from './input-limits';
+import { TOUR_INPUT_LIMITS } from '@/features/tours/input-limits';
 import { EMERGENCY_CALL_UNAVAILABLE, SOS_QUEUED, SOS_SENT } from './use-tour-sos-screen';
 
 type App = Awaited<ReturnType<typeof renderApp>>;

@@ -11,7 +11,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ReportCaption, ReportInput } from './components/report-field';
 import { SosStoredNotice } from './components/sos-stored-notice';
-import { TOUR_INPUT_LIMITS } from './input-limits';
+import { TOUR_INPUT_LIMITS } from '@/features/tours/public';
 import { useTourSosScreen } from './use-tour-sos-screen';
 
 export function TourSosScreen() {

@@ -9,8 +9,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceChips } from '@/shell/ui/choice-chips';
 import { ReportCaption, ReportInput } from './components/report-field';
-import { TOUR_INPUT_LIMITS } from './input-limits';
-import { ISSUE_SEVERITIES, ISSUE_TYPES } from './report-bodies';
+import { TOUR_INPUT_LIMITS, ISSUE_SEVERITIES, ISSUE_TYPES } from '@/features/tours/public';
 import { useTourIssuesScreen } from './use-tour-issues-screen';
 
 export function TourIssuesScreen() {

@@ -4,15 +4,17 @@ import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 
 import type { Choice } from '@/shell/ui/choice-chips';
-import type { TourStop } from './normalize/tour-records';
-import { useReportTourIssue, useTourStops } from './queries';
 import {
   DEFAULT_ISSUE_TYPE,
   DEFAULT_SEVERITY,
+  stopName,
+  useReportTourIssue,
+  useTourStops,
   type IssueSeverity,
   type IssueType,
-} from './report-bodies';
-import { stopName } from './stop-label';
+  type TourStop,
+} from '@/features/tours/public';
+
 import { useCloseReport } from './use-close-report';
 
 export const ISSUE_TITLE = 'Prijava problema';
