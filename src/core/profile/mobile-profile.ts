@@ -20,6 +20,11 @@ export const mobileProfileKeys = {
 const MOBILE_PROFILE_STALE_MS = 300_000;
 const MOBILE_PROFILE_FAILURE = 'Greška pri učitavanju mobilnog profila.';
 
+/** Asks for the profile only to learn whether the backend takes the account; the answer is not kept. */
+export async function requestMobileProfile(): Promise<void> {
+  await api.get(mobileProfilePaths.profile());
+}
+
 /** A profile without its preferences or settings is refused, so no screen gets half a record. */
 export async function fetchMobileProfile(): Promise<MobileProfile> {
   const answer = await api.get<OkEnvelope<unknown>>(mobileProfilePaths.profile());

@@ -24,8 +24,8 @@ import {
   configureNotificationHandler,
   getLastNotificationResponseAsync,
   registerPushTokenForUser,
-  syncPushTokenForUser,
 } from './push-service';
+import { syncPushTokenForUser } from './push-api';
 import { withdrawPushRegistration } from './push-sign-out-step';
 
 // The second step of sign-out, run while the stored session still authenticates the request.

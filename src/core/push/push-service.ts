@@ -1,10 +1,8 @@
-import { api } from '@/core/api/api';
 import { platform } from '@/core/platform/platform';
 import type { PushNotification, PushPresentation, PushService } from '@/core/platform/push/types';
 
+import { syncPushTokenForUser, type UserId } from './push-api';
 import { setPushRegistrationStatus, type PushUnavailableReason } from './push-registration-status';
-
-export type UserId = string | number;
 
 export interface Subscription {
   remove(): void;
@@ -37,18 +35,6 @@ export function configureNotificationHandler(): void {
     // Without the handler notifications are still delivered, just not shown while open.
   }
   push.ensureChannels().catch(() => undefined);
-}
-
-function pushTokenPath(userId: UserId): string {
-  return `/api/users/${encodeURIComponent(userId)}/push-token`;
-}
-
-export async function syncPushTokenForUser(userId: UserId, token: string): Promise<void> {
-  await api.post(pushTokenPath(userId), { expoPushToken: token, platform: 'android' });
-}
-
-export async function unregisterPushTokenForUser(userId: UserId): Promise<void> {
-  await api.delete(pushTokenPath(userId));
 }
 
 async function hasPermission(push: PushService): Promise<boolean> {

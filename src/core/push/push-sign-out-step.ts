@@ -1,7 +1,7 @@
 import type { Session } from '@/core/api/session-store';
 
 import { resetPushRegistrationStatus } from './push-registration-status';
-import { unregisterPushTokenForUser } from './push-service';
+import { unregisterPushTokenForUser } from './push-api';
 
 /**
  * Withdraws the phone's push token for the signed-in user. Its failures are ignored, so a driver

@@ -10,10 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 
-import { api } from '@/core/api/api';
 import { setAccountInactiveHandler, setSessionEndedHandler } from '@/core/api/request';
 import { ownerOf } from '@/core/api/session-owner';
 import { readSession, saveSession, type Session } from '@/core/api/session-store';
+import { requestMobileProfile } from '@/core/profile/mobile-profile';
 
 import {
   hasStoredSession,
@@ -170,7 +170,7 @@ export function AuthProvider({
 
   const recheckActivation = useCallback(async () => {
     try {
-      await api.get('/api/mobile/profile');
+      await requestMobileProfile();
       // The stored record still says inactive; without this the next start shows the
       // inactive-account screen again although the backend has reactivated the account.
       const stored = await readSession();

@@ -3,7 +3,8 @@ import { startGpsTracking } from '@/core/location/gps-tracking';
 import { getGpsTrackingState } from '@/core/location/tracking-state';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
-import { registerPushTokenForUser, type UserId } from '@/core/push/push-service';
+import type { UserId } from '@/core/push/push-api';
+import { registerPushTokenForUser } from '@/core/push/push-service';
 
 import type { CheckFixKind } from './tracking-check-rules';
 
