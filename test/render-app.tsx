@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { SESSION_KEY, type Session } from '@/core/api/session-store';
 
+import { DEMO_ACCOUNTS } from '../tools/backend-sim/seed';
 import { createSim, type Sim, type SimOptions } from '../tools/backend-sim/server';
 import { installPlatformFakes, type PlatformFakes } from './platform-fakes';
 
@@ -53,4 +54,26 @@ export async function renderApp(options: RenderAppOptions = {}) {
     initialUrl: options.initialUrl ?? '/',
   });
   return { ...rendered, sim, ...fakes };
+}
+
+export interface SignedInOptions extends Omit<RenderAppOptions, 'session'> {
+  /** The demo account signed in; the driver unless a test needs another. */
+  account?: { email: string; password: string };
+  /** Runs on the simulator after the sign-in and before the first render (faults, offline …). */
+  prepare?: (sim: Sim) => unknown;
+  /** Puts a simulator in front of the seeded one, such as one that rewrites an answer. */
+  serve?: (sim: Sim) => Sim;
+}
+
+/**
+ * Renders the app at `initialUrl` with a demo account signed in against a fresh simulator (or
+ * the one given), as every screen test starts.
+ */
+export async function renderSignedIn(initialUrl: string, options: SignedInOptions = {}) {
+  const { account = DEMO_ACCOUNTS.driver, prepare, serve, ...rest } = options;
+  const sim = options.sim ?? (await createSim(options.simOptions));
+  const session = await sessionFor(sim, account.email, account.password);
+  await prepare?.(sim);
+  const app = await renderApp({ ...rest, initialUrl, session, sim: serve ? serve(sim) : sim });
+  return { ...app, session };
 }

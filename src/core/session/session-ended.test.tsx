@@ -3,15 +3,10 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import { api } from '@/core/api/api';
 import { SESSION_KEY } from '@/core/api/session-store';
 
-import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
-import { createSim } from '../../../tools/backend-sim/server';
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderSignedIn } from '../../../test/render-app';
 
 async function signedInApp() {
-  const sim = await createSim();
-  const { email, password } = DEMO_ACCOUNTS.driver;
-  const session = await sessionFor(sim, email, password);
-  const app = await renderApp({ sim, session, initialUrl: '/' });
+  const app = await renderSignedIn('/');
   await screen.findByRole('tab', { name: 'Početna' });
   return app;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { recordAlerts } from '../../../test/alerts';
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderApp, renderSignedIn, sessionFor } from '../../../test/render-app';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
 import type { SessionUser } from '@/core/api/session-store';
@@ -12,9 +12,7 @@ const DISPATCH = 'thr-8101';
 const LONG = 'thr-8102';
 
 async function openAs(account: { email: string; password: string }, initialUrl: string) {
-  const sim = await createSim();
-  const session = await sessionFor(sim, account.email, account.password);
-  return renderApp({ sim, session, initialUrl });
+  return renderSignedIn(initialUrl, { account });
 }
 
 const openAsDriver = (initialUrl: string) => openAs(DEMO_ACCOUNTS.driver, initialUrl);

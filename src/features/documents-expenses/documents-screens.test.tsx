@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 
 import { recordAlerts } from '../../../test/alerts';
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderApp, renderSignedIn, sessionFor } from '../../../test/render-app';
 import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { solidPng, simplePdf } from '../../../tools/backend-sim/fixtures/documents';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
@@ -12,10 +12,7 @@ import { createSim, type Sim } from '../../../tools/backend-sim/server';
 type App = Awaited<ReturnType<typeof renderApp>>;
 
 async function openAsDriver(initialUrl: string, before?: (sim: Sim) => Promise<unknown>) {
-  const sim = await createSim();
-  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
-  await before?.(sim);
-  return renderApp({ sim, session, initialUrl });
+  return renderSignedIn(initialUrl, { prepare: before });
 }
 
 const control = (sim: Sim, url: string, payload: object) =>

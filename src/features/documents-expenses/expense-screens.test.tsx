@@ -4,17 +4,13 @@ import { api } from '@/core/api/api';
 import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 
 import { recordAlerts } from '../../../test/alerts';
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderApp, renderSignedIn } from '../../../test/render-app';
 import { solidPng } from '../../../tools/backend-sim/fixtures/documents';
-import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
-import { createSim } from '../../../tools/backend-sim/server';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 
 async function openExpense(tourId: string) {
-  const sim = await createSim();
-  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
-  return renderApp({ sim, session, initialUrl: `/tours/${tourId}/expense` });
+  return renderSignedIn(`/tours/${tourId}/expense`);
 }
 
 const sheetOf = (app: App, tourId: string) =>

@@ -4,7 +4,7 @@ import { api } from '@/core/api/api';
 import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 
 import { recordAlerts } from '../../../test/alerts';
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderApp, renderSignedIn, sessionFor } from '../../../test/render-app';
 import { ROKOVNIK_IDS } from '../../../tools/backend-sim/fixtures/planner';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
@@ -12,9 +12,7 @@ import { createSim } from '../../../tools/backend-sim/server';
 type App = Awaited<ReturnType<typeof renderApp>>;
 
 async function openScreen(scenario?: string) {
-  const sim = await createSim(scenario ? { scenario } : {});
-  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
-  return renderApp({ sim, session, initialUrl: '/rokovnik' });
+  return renderSignedIn('/rokovnik', { simOptions: scenario ? { scenario } : {} });
 }
 
 const setFaults = (app: App, faults: object) =>

@@ -4,7 +4,7 @@ import { formatKm } from '@/shell/format/format-km';
 import { countOf, TOURS } from '@/shell/format/plural';
 
 import { recordAlerts } from '../../../test/alerts';
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderApp, renderSignedIn, sessionFor } from '../../../test/render-app';
 import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
@@ -15,10 +15,7 @@ beforeEach(() => {
 });
 
 async function open(account: DemoAccountKey, url: string, rewrite?: (sim: Sim) => Sim) {
-  const sim = await createSim();
-  const { email, password } = DEMO_ACCOUNTS[account];
-  const session = await sessionFor(sim, email, password);
-  return renderApp({ sim: rewrite ? rewrite(sim) : sim, session, initialUrl: url });
+  return renderSignedIn(url, { account: DEMO_ACCOUNTS[account], serve: rewrite });
 }
 
 const notLoading = (label: string) =>

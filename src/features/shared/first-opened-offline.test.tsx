@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { QUERY_CACHE_KEY } from '@/shell/root/query-client';
 
-import { renderApp, sessionFor } from '../../../test/render-app';
-import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
-import { createSim, type Sim } from '../../../tools/backend-sim/server';
+import { renderSignedIn } from '../../../test/render-app';
+import type { Sim } from '../../../tools/backend-sim/server';
 
 const NO_NETWORK = 'Nema veze. Podaci će se učitati kad se veza vrati.';
 
@@ -13,13 +12,8 @@ const setOffline = (sim: Sim, offline: boolean) =>
 
 /** Opens a screen for the first time with the phone and the backend both out of reach. */
 async function openOffline(url: string) {
-  const sim = await createSim();
-  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
-  await setOffline(sim, true);
-  return renderApp({
-    sim,
-    session,
-    initialUrl: url,
+  return renderSignedIn(url, {
+    prepare: (sim) => setOffline(sim, true),
     beforeRender: (fakes) => fakes.connectivity.goOffline(),
   });
 }
@@ -52,15 +46,10 @@ describe('a screen first opened without a network', () => {
   );
 
   it('with a network that does not answer, says so and reads again on "Pokušaj ponovo"', async () => {
-    const sim = await createSim();
-    const session = await sessionFor(
-      sim,
-      DEMO_ACCOUNTS.driver.email,
-      DEMO_ACCOUNTS.driver.password,
-    );
     // The phone reports a network, but nothing answers.
-    await setOffline(sim, true);
-    await renderApp({ sim, session, initialUrl: '/profile/kontakti' });
+    const { sim } = await renderSignedIn('/profile/kontakti', {
+      prepare: (served) => setOffline(served, true),
+    });
     expect(await screen.findByText(NO_NETWORK, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('Greška pri učitavanju kontakata.')).toBeNull();
     expect(screen.queryByText('Nema dostupnih kontakata.')).toBeNull();

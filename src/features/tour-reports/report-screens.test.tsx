@@ -5,7 +5,7 @@ import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 import type { PositionFix } from '@/core/platform/location/types';
 
 import { recordAlerts } from '../../../test/alerts';
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderApp, renderSignedIn, sessionFor } from '../../../test/render-app';
 import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { ACTIVE_TOUR_ID } from '../../../tools/backend-sim/fixtures/dashboard-tours';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
@@ -20,10 +20,7 @@ const PAPERS = 'CMR, faktura i prateća dokumenta';
 const BELGRADE = { latitude: 44.8125, longitude: 20.4612 };
 
 async function open(path: string, before?: (sim: Sim) => Promise<unknown>) {
-  const sim = await createSim();
-  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
-  await before?.(sim);
-  return renderApp({ sim, session, initialUrl: `/tours/${ACTIVE_TOUR_ID}/${path}` });
+  return renderSignedIn(`/tours/${ACTIVE_TOUR_ID}/${path}`, { prepare: before });
 }
 
 const setFaults = (sim: Sim, faults: object) =>

@@ -5,7 +5,7 @@ import { api } from '@/core/api/api';
 import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 
 import { recordAlerts } from '../../../test/alerts';
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderApp, renderSignedIn, sessionFor } from '../../../test/render-app';
 import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
@@ -18,9 +18,7 @@ const SLOW = { timeout: 5000 };
 
 /** Opens a tour's more details; `serve` may put a rewriting simulator in front of the seeded one. */
 async function openDetails(tourId: string, serve: (sim: Sim) => Sim = (sim) => sim) {
-  const sim = await createSim();
-  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
-  const app = await renderApp({ sim: serve(sim), session, initialUrl: `/tours/${tourId}/details` });
+  const app = await renderSignedIn(`/tours/${tourId}/details`, { serve });
   await screen.findByText('Osnovni podaci ture', {}, SLOW);
   return app;
 }

@@ -3,10 +3,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { api } from '@/core/api/api';
 
 import { recordAlerts } from '../../../test/alerts';
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderApp, renderSignedIn } from '../../../test/render-app';
 import { TRAVEL_ORDER_IDS } from '../../../tools/backend-sim/fixtures/travel-orders';
-import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
-import { createSim } from '../../../tools/backend-sim/server';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 
@@ -15,11 +13,7 @@ const OPEN = 'PN-2025/044';
 const RETURNED = 'PN-2025/037';
 
 async function openScreen(faults: object = {}) {
-  const sim = await createSim();
-  const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
-  await setFaults(sim, faults);
-  const app = await renderApp({ sim, session, initialUrl: '/putni-nalog' });
-  return app;
+  return renderSignedIn('/putni-nalog', { prepare: (sim) => setFaults(sim, faults) });
 }
 
 const setFaults = (sim: App['sim'], faults: object) =>

@@ -1,13 +1,10 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { renderApp, sessionFor } from '../../../test/render-app';
+import { renderSignedIn } from '../../../test/render-app';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
-import { createSim } from '../../../tools/backend-sim/server';
 
 async function openDriverArea(account = DEMO_ACCOUNTS.driver, initialUrl = '/(driver)') {
-  const sim = await createSim();
-  const session = await sessionFor(sim, account.email, account.password);
-  const app = await renderApp({ sim, session, initialUrl });
+  const app = await renderSignedIn(initialUrl, { account });
   await screen.findByRole('tab', { name: 'Početna' });
   return app;
 }
