@@ -3,7 +3,8 @@
 import '@/features/documents-expenses/lazy-screens';
 import '@/features/pay/lazy-screens';
 import '@/features/profile/lazy-screens';
-import '@/features/tours/lazy-screens';
+import '@/features/route-map/lazy-screens';
+import '@/features/tour-history/lazy-screens';
 import '@/features/tracking-check/lazy-screens';
 import { Tabs } from 'expo-router';
 import { useEffect } from 'react';
