@@ -1,81 +1,66 @@
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
-import { useTheme } from '@/shell/theme/theme-provider';
-import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
+import { ListScreenFrame } from '@/shell/ui/list-screen-frame';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
-
-import { ListSeparator } from '@/shell/ui/list-separator';
 
 import { NotificationCard } from './components/notification-card';
 import type { NotificationItem } from './notification-records';
 import { INBOX_LOAD_FAILED, useNotificationsScreen } from './use-notifications-screen';
 
 export function NotificationsScreen() {
-  const theme = useTheme();
   const styles = useThemedStyles(createStyles);
   const screen = useNotificationsScreen();
-  const header = (
-    <View style={styles.header}>
-      <View style={styles.headerRow}>
-        <View style={styles.titles}>
-          <Text style={styles.title} accessibilityRole="header">
-            Obaveštenja
-          </Text>
-          <Text style={styles.count}>{`${screen.unread} nepročitanih`}</Text>
-        </View>
-        <Pressable
-          onPress={screen.markAllRead}
-          disabled={screen.markingAll}
-          accessibilityRole="button"
-          accessibilityLabel="Označi sve kao pročitano"
-          accessibilityState={{ disabled: screen.markingAll }}
-          style={[styles.markAll, screen.markingAll && styles.dimmed]}
-        >
-          <Text style={styles.markAllLabel}>
-            {screen.markingAll ? 'Ažuriranje...' : 'Označi sve kao pročitano'}
-          </Text>
-        </Pressable>
-      </View>
-      <ReadStatusNotice status={screen.read} />
-      {screen.loading ? <Text style={styles.info}>Učitavanje...</Text> : null}
-      {screen.failed ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {INBOX_LOAD_FAILED}
-        </Text>
-      ) : null}
-    </View>
-  );
-
   return (
-    <FlatList<NotificationItem>
-      style={styles.root}
-      contentContainerStyle={styles.content}
+    <ListScreenFrame<NotificationItem>
+      heading={
+        <View style={styles.headerRow}>
+          <View style={styles.titles}>
+            <Text style={styles.title} accessibilityRole="header">
+              Obaveštenja
+            </Text>
+            <Text style={styles.count}>{`${screen.unread} nepročitanih`}</Text>
+          </View>
+          <Pressable
+            onPress={screen.markAllRead}
+            disabled={screen.markingAll}
+            accessibilityRole="button"
+            accessibilityLabel="Označi sve kao pročitano"
+            accessibilityState={{ disabled: screen.markingAll }}
+            style={[styles.markAll, screen.markingAll && styles.dimmed]}
+          >
+            <Text style={styles.markAllLabel}>
+              {screen.markingAll ? 'Ažuriranje...' : 'Označi sve kao pročitano'}
+            </Text>
+          </Pressable>
+        </View>
+      }
+      read={screen.read}
+      loading={screen.loading}
+      loadingText="Učitavanje..."
+      failure={
+        screen.failed ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {INBOX_LOAD_FAILED}
+          </Text>
+        ) : null
+      }
+      empty={screen.showEmpty ? <Text style={styles.info}>Nema obaveštenja.</Text> : undefined}
+      refreshing={screen.refreshing}
+      onRefresh={screen.refresh}
+      spacing="separator"
       data={screen.items}
       keyExtractor={(item) => item.id}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        screen.showEmpty ? <Text style={styles.info}>Nema obaveštenja.</Text> : undefined
-      }
       ListFooterComponent={
         screen.loadingMore ? <Text style={styles.info}>Učitavanje još...</Text> : undefined
       }
-      ItemSeparatorComponent={ListSeparator}
       onEndReached={screen.loadMore}
       onEndReachedThreshold={0.4}
       initialNumToRender={8}
       windowSize={5}
-      refreshControl={
-        <RefreshControl
-          refreshing={screen.refreshing}
-          onRefresh={screen.refresh}
-          colors={[theme.accent.primary]}
-          tintColor={theme.accent.primary}
-        />
-      }
       renderItem={({ item }) => (
         <NotificationCard
           item={item}
@@ -90,9 +75,6 @@ export function NotificationsScreen() {
 
 function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: theme.surface.app },
-    content: { padding: Spacing.lg },
-    header: { gap: Spacing.sm, marginBottom: Spacing.sm },
     headerRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     titles: { flex: 1, gap: Spacing.xs },
     title: { ...Typography.title2, color: theme.text.primary },
