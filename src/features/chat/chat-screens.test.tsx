@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import type { SessionUser } from '@/core/api/session-store';
+
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, renderSignedIn, sessionFor } from '../../../test/render-app';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
-import type { SessionUser } from '@/core/api/session-store';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 

@@ -5,12 +5,12 @@ import { Text, TextInput, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ListSeparator } from '@/shell/ui/list-separator';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import type { ChatUser } from './chat-records';
-import { ListSeparator } from '@/shell/ui/list-separator';
 import { UserRow } from './components/user-row';
 import { CHAT_INPUT_LIMITS } from './input-limits';
 import { useNewChatScreen } from './use-new-chat-screen';

@@ -10,12 +10,12 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
+import { SectionCard } from '@/shell/ui/section-card';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceRow } from './components/choice-row';
 import { FormField } from './components/form-field';
-import { SectionCard } from '@/shell/ui/section-card';
 import { DOCUMENT_FILE_TYPES, documentKey, formatFileType, textOf } from './document-rules';
 import { useTourDocumentsScreen } from './use-tour-documents-screen';
 import { DOCUMENT_INPUT_LIMITS } from './input-limits';

@@ -9,6 +9,7 @@ import { Spacing, Typography } from '@/shell/theme/scales';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
+import { SectionCard } from '@/shell/ui/section-card';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { AdvanceForm } from './components/advance-form';
@@ -17,7 +18,6 @@ import { ExpenseItemRow } from './components/expense-item-row';
 import { ExpenseStatusBadge } from './components/expense-status-badge';
 import { ReceiptPreview } from './components/receipt-preview';
 import { RevisionPanel } from './components/revision-panel';
-import { SectionCard } from '@/shell/ui/section-card';
 import { SettlementCard } from './components/settlement-card';
 import { twoDecimals } from './expense-rules';
 import { useTourExpenseScreen, type ExpenseTourContext } from './use-tour-expense-screen';

@@ -1,5 +1,6 @@
 import { formatKm } from '@/shell/format/format-km';
 
+import type { TourStatus, TourStop, TourSummary } from '@/features/tours/normalize/tour-records';
 import { DarkTheme, Theme } from '@/shell/theme/tokens';
 
 import {
@@ -17,7 +18,6 @@ import {
   toursWord,
   upcomingToursOf,
 } from './dashboard-rules';
-import type { TourStatus, TourStop, TourSummary } from '@/features/tours/normalize/tour-records';
 
 const tour = (id: string, status: TourStatus, startDate: string | null = null): TourSummary => ({
   id,

@@ -6,10 +6,6 @@ import { useAuth } from '@/core/session/auth-context';
 import { useChatThreads } from '@/features/chat/public';
 import { useExpenseSheet } from '@/features/documents-expenses/public';
 import { useMobileDriverProfile } from '@/features/profile/public';
-import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
-import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
-
-import { driverDisplayOf, nextStopOf } from './dashboard-rules';
 import {
   useTourChecklist,
   useTourStops,
@@ -18,9 +14,13 @@ import {
   useStopActionFlow,
   useOverlaidChecklist,
   useOverlaidStops,
+  type StopAction,
 } from '@/features/tours/public';
+import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
+import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
+
+import { driverDisplayOf, nextStopOf } from './dashboard-rules';
 import { useDashboardData } from './queries';
-import type { StopAction } from '@/features/tours/public';
 
 function idText(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;

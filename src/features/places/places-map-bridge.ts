@@ -1,7 +1,7 @@
 import { asNumber, asObject, asString } from '@/core/json/json-readers';
+import { safeColor } from '@/shell/ui/map-page/map-page';
 
 import type { Place } from './place-records';
-import { safeColor } from '@/shell/ui/map-page/map-page';
 import { typeMeta, UNKNOWN_TYPE_COLOR } from './place-vocabulary';
 
 export interface MapPin {

@@ -5,12 +5,12 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
+import { SectionCard } from '@/shell/ui/section-card';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { DeadlinePill } from './components/deadline-pill';
 import { NoticeBox } from './components/notice-box';
 import { ScreenIntro } from './components/screen-intro';
-import { SectionCard } from '@/shell/ui/section-card';
 import { useDeadlinesScreen } from './use-deadlines-screen';
 
 // The certificate pills keep one green; the grey one follows the appearance.

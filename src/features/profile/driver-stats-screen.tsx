@@ -5,11 +5,11 @@ import { Text } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
+import { SectionCard } from '@/shell/ui/section-card';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { NoticeBox } from './components/notice-box';
 import { ScreenIntro } from './components/screen-intro';
-import { SectionCard } from '@/shell/ui/section-card';
 import { useDriverStatsScreen } from './use-driver-stats-screen';
 
 export function DriverStatsScreen() {

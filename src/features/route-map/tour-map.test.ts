@@ -1,6 +1,7 @@
 import { JSDOM } from 'jsdom';
 
 import { appUserAgent } from '@/core/identity/app-identity';
+import type { TourStop } from '@/features/tours/normalize/tour-records';
 
 import { withShippedLeaflet } from '../../../test/leaflet-page';
 import {
@@ -10,7 +11,6 @@ import {
   resolveGeocodingUrl,
   GEOCODE_SPACING_MS,
 } from './geocode';
-import type { TourStop } from '@/features/tours/normalize/tour-records';
 import { buildHtml } from './tour-map-page';
 import {
   clean,

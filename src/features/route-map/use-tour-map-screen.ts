@@ -3,11 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { failureMessage } from '@/core/api/api-error';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
+import type { TourStop } from '@/features/tours/public';
+import { useTourStops, stopMapsQuery } from '@/features/tours/public';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { geocodeAddress, GeocodingUnavailableError } from './geocode';
-import type { TourStop } from '@/features/tours/public';
-import { useTourStops, stopMapsQuery } from '@/features/tours/public';
 import { buildHtml } from './tour-map-page';
 import {
   externalDirectionsUrl,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { api } from '@/core/api/api';
 import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 import type { PositionFix } from '@/core/platform/location/types';
+import { TOUR_INPUT_LIMITS } from '@/features/tours/input-limits';
 
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, renderSignedIn, sessionFor } from '../../../test/render-app';
@@ -10,7 +11,6 @@ import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { ACTIVE_TOUR_ID } from '../../../tools/backend-sim/fixtures/dashboard-tours';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
-import { TOUR_INPUT_LIMITS } from '@/features/tours/input-limits';
 import { EMERGENCY_CALL_UNAVAILABLE, SOS_QUEUED, SOS_SENT } from './use-tour-sos-screen';
 
 type App = Awaited<ReturnType<typeof renderApp>>;

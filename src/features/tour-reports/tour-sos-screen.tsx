@@ -2,6 +2,7 @@ import { Icon } from '@/shell/ui/icon';
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { TOUR_INPUT_LIMITS } from '@/features/tours/public';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
@@ -11,7 +12,6 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ReportCaption, ReportInput } from './components/report-field';
 import { SosStoredNotice } from './components/sos-stored-notice';
-import { TOUR_INPUT_LIMITS } from '@/features/tours/public';
 import { useTourSosScreen } from './use-tour-sos-screen';
 
 export function TourSosScreen() {

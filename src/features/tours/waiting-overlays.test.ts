@@ -1,7 +1,7 @@
+import { nextStopOf } from '@/features/home/dashboard-rules';
 import type { WaitingWrite } from '@/features/shared/waiting-writes';
 
 import { waitingWrite } from '../../../test/waiting-write';
-import { nextStopOf } from '@/features/home/dashboard-rules';
 import type { TourChecklist } from './normalize/normalize-checklist';
 import type { TourStop } from './normalize/tour-records';
 import { tourKeysChangedBy } from './replay-refreshes';

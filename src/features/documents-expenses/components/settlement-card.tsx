@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text } from '@/shell/theme/controls';
 import { Typography } from '@/shell/theme/scales';
+import { SectionCard } from '@/shell/ui/section-card';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { formatRemainders, formatTotals, twoDecimals, type Settlement } from '../expense-rules';
-import { SectionCard } from '@/shell/ui/section-card';
 
 export function SettlementCard({ settlement }: { settlement: Settlement }) {
   const styles = useThemedStyles(createStyles);

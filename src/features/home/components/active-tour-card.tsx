@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { TourSummary } from '@/features/tours/public';
 import {
   formatRouteLabel,
   formatTourDateShort,
@@ -14,7 +15,6 @@ import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { statusProgress } from '../dashboard-rules';
-import type { TourSummary } from '@/features/tours/public';
 import { DashboardStatusBadge } from './dashboard-badges';
 
 /** The tour under way: how far it has got and what it needs next; the empty form without one. */

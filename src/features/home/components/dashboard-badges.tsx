@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import type { TourStatus } from '@/features/tours/public';
+import { tourStatusLabel } from '@/features/tours/public';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
@@ -8,8 +10,6 @@ import { Palette } from '@/shell/theme/tokens';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { badgeText, statusTone } from '../dashboard-rules';
-import type { TourStatus } from '@/features/tours/public';
-import { tourStatusLabel } from '@/features/tours/public';
 
 /** A tour's status in its colours; "Nema" in the neutral ones when there is no tour. */
 export function DashboardStatusBadge({ status }: { status: TourStatus | null }) {

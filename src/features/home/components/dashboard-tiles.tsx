@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { WaitingMark } from '@/features/shared/components/waiting-mark';
+import type { TourChecklist } from '@/features/tours/public';
+import { translateExpenseStatus } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
-import { translateExpenseStatus } from '@/shell/format/display-format';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { expenseDot } from '../dashboard-rules';
-import type { TourChecklist } from '@/features/tours/public';
-import { WaitingMark } from '@/features/shared/components/waiting-mark';
 
 function Tile({
   label,

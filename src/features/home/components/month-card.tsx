@@ -2,6 +2,7 @@ import { Icon } from '@/shell/ui/icon';
 import { formatKm } from '@/shell/format/format-km';
 import { StyleSheet } from 'react-native';
 
+import { plannedTours, type SummaryBucket } from '@/features/tours/public';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
 import { IOSCard } from '@/shell/theme/ios-card';
@@ -10,7 +11,6 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { toursWord } from '../dashboard-rules';
-import { plannedTours, type SummaryBucket } from '@/features/tours/public';
 
 /** This month's totals; a dash while they are not loaded. Opens the history. */
 export function MonthCard({

@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { WaitingMark, type MarkedWrite } from '@/features/shared/components/waiting-mark';
+import type { TourStop, StopAction } from '@/features/tours/public';
+import { openMapsNavigation } from '@/features/tours/public';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
-import { WaitingMark, type MarkedWrite } from '@/features/shared/components/waiting-mark';
 import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { nextStopTitle, stopPlaceLine } from '../dashboard-rules';
-import type { TourStop, StopAction } from '@/features/tours/public';
-import { openMapsNavigation } from '@/features/tours/public';
 
 const SENDING = 'Slanje...';
 

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { TourSummary } from '@/features/tours/public';
 import {
   formatRouteLabel,
   formatTourDateShort,
@@ -13,7 +14,6 @@ import { hitSlopFor, MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { UPCOMING_TOURS_SHOWN } from '../dashboard-rules';
-import type { TourSummary } from '@/features/tours/public';
 import { DashboardStatusBadge } from './dashboard-badges';
 
 function UpcomingRow({ tour, onPress }: { tour: TourSummary; onPress: () => void }) {

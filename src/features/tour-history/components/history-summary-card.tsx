@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { plannedTours, type SummaryBucket } from '@/features/tours/public';
 import { pluralForm, TOURS } from '@/shell/format/plural';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Text, View } from '@/shell/theme/controls';
@@ -9,7 +10,6 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { formatWholeKm, summaryCaption } from '../history-rules';
-import { plannedTours, type SummaryBucket } from '@/features/tours/public';
 
 /** The totals of the selected period: tours, kilometres, completed tours and those under way. */
 export function HistorySummaryCard({

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { TourSummary } from '@/features/tours/public';
+import { StatusBadge } from '@/features/tours/public';
 import { formatRouteLabel } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
@@ -9,8 +11,6 @@ import { Spacing, Typography } from '@/shell/theme/scales';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { historyRowDetail } from '../history-rules';
-import type { TourSummary } from '@/features/tours/public';
-import { StatusBadge } from '@/features/tours/public';
 
 /** A past tour: its route and status, the dates as sent and the distance; a press opens it. */
 export const HistoryTourRow = memo(function HistoryTourRow({
