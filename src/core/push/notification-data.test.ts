@@ -62,6 +62,12 @@ describe('resolveNotificationRoute', () => {
     ],
     ['identifiers as they are', { tourId: 'a b/c' }, '/(driver)/tours/a b/c'],
     ['metadata that is no object', { metadata: 'tourId', actionUrl: 5 }, '/(driver)/notifications'],
+    ['a deadline reminder', { type: 'DEADLINE_REMINDER' }, '/(driver)/profile/rokovi'],
+    [
+      'a deadline reminder naming a tour',
+      { type: 'DEADLINE_REMINDER', tourId: '7' },
+      '/(driver)/profile/rokovi',
+    ],
     ['nothing it names', {}, '/(driver)/notifications'],
     ['data that is no object', 'tour 77', '/(driver)/notifications'],
   ])('leads %s to its screen', (_case, data, route) => {
@@ -137,7 +143,7 @@ describe('notification data readers', () => {
     fc.assert(
       fc.property(data, (value) => {
         expect(resolveNotificationRoute(value)).toMatch(
-          /^\/\(driver\)\/(chat|tours|notifications)/,
+          /^\/\(driver\)\/(chat|tours|notifications|profile\/rokovi)/,
         );
         getChatMessageNotificationPayload(value);
         notificationIdOf(value);

@@ -22,10 +22,14 @@ export interface ChatMessagePayload {
 export type NotificationSource = 'notifications' | 'chat-push';
 
 export const NOTIFICATIONS_ROUTE = '/(driver)/notifications';
+/** The type of the phone's own reminders before a document expires. */
+export const DEADLINE_REMINDER_TYPE = 'DEADLINE_REMINDER';
+const DEADLINES_ROUTE = '/(driver)/profile/rokovi';
 
 /** The screens a notification can open. */
 export type NotificationRoute =
   | typeof NOTIFICATIONS_ROUTE
+  | typeof DEADLINES_ROUTE
   | `/(driver)/chat/${string}`
   | `/(driver)/tours/${string}`;
 
@@ -74,6 +78,7 @@ export function resolveNotificationRoute(data: unknown): NotificationRoute {
   if (!isRecord(data)) return NOTIFICATIONS_ROUTE;
   const chat = getChatMessageNotificationPayload(data);
   if (chat) return `/(driver)/chat/${chat.threadId}`;
+  if (data.type === DEADLINE_REMINDER_TYPE) return DEADLINES_ROUTE;
   const link = typeof data.actionUrl === 'string' ? data.actionUrl : '';
   const conversation =
     textField(data, 'threadId') ??

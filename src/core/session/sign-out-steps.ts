@@ -1,7 +1,11 @@
 import type { Session } from '@/core/api/session-store';
 
 /** Steps other subsystems contribute to sign-out; they run in this order, whoever registers first. */
-export const SIGN_OUT_STEP_ORDER = ['location-tracking', 'push-registration'] as const;
+export const SIGN_OUT_STEP_ORDER = [
+  'location-tracking',
+  'push-registration',
+  'local-reminders',
+] as const;
 export type SignOutStepName = (typeof SIGN_OUT_STEP_ORDER)[number];
 export type SignOutStep = (session: Session | null) => Promise<void>;
 

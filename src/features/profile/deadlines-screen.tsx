@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -24,6 +25,7 @@ export function DeadlinesScreen() {
   const { view } = screen;
   return (
     <ScrollView
+      testID="deadlines-scroll"
       style={styles.root}
       contentContainerStyle={styles.content}
       refreshControl={
@@ -62,6 +64,12 @@ export function DeadlinesScreen() {
                 <DeadlinePill {...deadline.badge} />
               </View>
             ))}
+            {screen.nextReminder ? (
+              <View style={styles.reminder}>
+                <Ionicons name="alarm-outline" size={18} color={theme.text.secondary} />
+                <Text style={[styles.sub, styles.reminderText]}>{screen.nextReminder}</Text>
+              </View>
+            ) : null}
           </SectionCard>
           {view.sections.map((section) => (
             <SectionCard key={section.title} title={section.title} rows={section.rows} />
@@ -110,6 +118,15 @@ function createStyles(theme: ThemeValue) {
     rowText: { flex: 1, gap: 2 },
     label: { ...Typography.subhead, color: theme.text.primary },
     sub: { ...Typography.footnote, color: theme.text.secondary },
+    reminder: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      paddingTop: Spacing.sm,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: theme.surface.border,
+    },
+    reminderText: { flex: 1 },
     notes: { ...Typography.subhead, color: theme.text.primary },
   });
 }

@@ -8,6 +8,7 @@ import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { AppearanceSection } from './components/appearance-section';
+import { DeadlineRemindersCard } from './components/deadline-reminders-card';
 import { ModuleSettingsSection } from './components/module-settings-section';
 import { PasswordSection } from './components/password-section';
 import { ScreenIntro } from './components/screen-intro';
@@ -41,6 +42,7 @@ export function ProfileSettingsScreen() {
             Izgled i obaveštenja
           </Text>
           <AppearanceSection profile={screen.profile} />
+          <DeadlineRemindersCard />
           <Text style={styles.section} accessibilityRole="header">
             Nalog
           </Text>

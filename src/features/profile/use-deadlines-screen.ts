@@ -1,12 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useDriverId } from '@/core/profile/use-driver-id';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
 
+import { nextReminderText } from './deadline-reminders';
 import { deadlinesView } from './deadlines-view';
 import { useMobileDriverProfile } from './queries';
+import { useDeadlineRemindersPlan } from './use-deadline-reminders';
 
 export function useDeadlinesScreen() {
   const { isDark } = useTheme();
@@ -17,6 +19,8 @@ export function useDeadlinesScreen() {
   const pull = usePullToRefresh(
     useCallback(() => (isDriver ? refetch() : Promise.resolve()), [isDriver, refetch]),
   );
+  const [openedAt] = useState(() => new Date());
+  const reminders = useDeadlineRemindersPlan(openedAt);
   const driver = isDriver ? profile.data?.driver : undefined;
   const loading = isDriver && profile.isLoading;
   const read = useReadStatus(isDriver ? profile : null);
@@ -26,6 +30,7 @@ export function useDeadlinesScreen() {
     // A failed read shows the same box as a missing record: the screen only reads.
     view: driver ? deadlinesView(driver, isDark) : null,
     showEmpty: !loading && !driver && read.kind !== 'no-network',
+    nextReminder: reminders.known ? nextReminderText(reminders.on, reminders.reminders) : null,
     refreshing: pull.refreshing,
     refresh: pull.onRefresh,
   };

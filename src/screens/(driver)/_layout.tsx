@@ -11,6 +11,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '@/core/session/auth-context';
+import { DeadlineReminderScheduler } from '@/features/profile/deadline-reminder-scheduler';
 import { DRIVER_TAB_SCREENS } from '@/shell/navigation/driver-tab-screens';
 import { DriverTabBar } from '@/shell/navigation/driver-tab-bar';
 import { ModuleGate } from '@/shell/navigation/module-gate';
@@ -36,18 +37,21 @@ export default function DriverLayout() {
     return <View style={{ flex: 1, backgroundColor: theme.surface.app }} />;
   }
   return (
-    <Tabs
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.surface.app } }}
-      tabBar={(props) => <DriverTabBar {...props} />}
-      screenLayout={({ route, children }) => (
-        <ReleasedWhenLeft routeName={route.name}>
-          <ModuleGate routeName={route.name}>{children}</ModuleGate>
-        </ReleasedWhenLeft>
-      )}
-    >
-      {DRIVER_TAB_SCREENS.map((name) => (
-        <Tabs.Screen key={name} name={name} />
-      ))}
-    </Tabs>
+    <>
+      <DeadlineReminderScheduler />
+      <Tabs
+        screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: theme.surface.app } }}
+        tabBar={(props) => <DriverTabBar {...props} />}
+        screenLayout={({ route, children }) => (
+          <ReleasedWhenLeft routeName={route.name}>
+            <ModuleGate routeName={route.name}>{children}</ModuleGate>
+          </ReleasedWhenLeft>
+        )}
+      >
+        {DRIVER_TAB_SCREENS.map((name) => (
+          <Tabs.Screen key={name} name={name} />
+        ))}
+      </Tabs>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import type { PermissionAnswer } from '../location/types';
-import type { PushNotification, PushPresentation, PushService } from './types';
+import type { LocalNotification, PushNotification, PushPresentation, PushService } from './types';
 
 export interface MemoryPushConfig {
   available: boolean;
@@ -51,6 +51,10 @@ export class MemoryPush implements PushService {
   tokenRequests = 0;
   /** How often the channels were created. */
   channelSetups = 0;
+  /** The local notifications waiting, by identifier. */
+  readonly scheduled = new Map<string, LocalNotification>();
+  /** Every schedule and cancel call, in order. */
+  readonly localLog: { op: 'schedule' | 'cancel'; id: string }[] = [];
   private readonly tokenListeners = new Set<Listener<string>>();
   private readonly receivedListeners = new Set<Listener<PushNotification>>();
   private readonly responseListeners = new Set<Listener<PushNotification>>();
@@ -123,6 +127,28 @@ export class MemoryPush implements PushService {
 
   async getLastResponse(): Promise<PushNotification | null> {
     return answerOrThrow(this.config.lastResponse);
+  }
+
+  async scheduleLocal(notification: LocalNotification): Promise<void> {
+    this.localLog.push({ op: 'schedule', id: notification.id });
+    this.scheduled.set(notification.id, { ...notification, data: { ...notification.data } });
+  }
+
+  async cancelLocal(id: string): Promise<void> {
+    this.localLog.push({ op: 'cancel', id });
+    this.scheduled.delete(id);
+  }
+
+  async scheduledLocalIds(): Promise<string[]> {
+    return [...this.scheduled.keys()];
+  }
+
+  /** The phone shows a waiting local notification and the driver taps it. */
+  tapLocal(id: string): void {
+    const local = this.scheduled.get(id);
+    if (!local) throw new Error(`No local notification ${id} is scheduled.`);
+    this.scheduled.delete(id);
+    this.respond({ id, title: local.title, body: local.body, data: local.data });
   }
 
   /** The phone reports a new push token. */

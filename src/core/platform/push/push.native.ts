@@ -100,6 +100,23 @@ function nativePush(notifications: Notifications): PushService {
       const response = await notifications.getLastNotificationResponseAsync();
       return response ? notificationOf(response.notification) : null;
     },
+    scheduleLocal: async ({ id, title, body, data, at }) => {
+      await ensureChannels();
+      await notifications.scheduleNotificationAsync({
+        identifier: id,
+        content: { title, body, data },
+        trigger: {
+          type: notifications.SchedulableTriggerInputTypes.DATE,
+          date: at,
+          channelId: PUSH_CHANNEL.id,
+        },
+      });
+    },
+    cancelLocal: (id) => notifications.cancelScheduledNotificationAsync(id),
+    scheduledLocalIds: async () =>
+      (await notifications.getAllScheduledNotificationsAsync()).map(
+        (request) => request.identifier,
+      ),
   };
 }
 

@@ -10,6 +10,17 @@ export interface PushNotification {
   data: unknown;
 }
 
+/** A notification the phone shows by itself at a set time, without the backend. */
+export interface LocalNotification {
+  /** Scheduling again under the same identifier replaces the earlier one. */
+  id: string;
+  title: string;
+  body: string;
+  /** Handed to the tap listeners like a push notification's data. */
+  data: Record<string, unknown>;
+  at: Date;
+}
+
 /** How a notification that arrives while the app is open is presented. */
 export interface PushPresentation {
   showBanner: boolean;
@@ -44,4 +55,9 @@ export interface PushService {
   addResponseListener(listener: (notification: PushNotification) => void): () => void;
   /** The notification whose tap opened the app, if any. */
   getLastResponse(): Promise<PushNotification | null>;
+  /** Where the phone cannot show local notifications, scheduling keeps nothing. */
+  scheduleLocal(notification: LocalNotification): Promise<void>;
+  cancelLocal(id: string): Promise<void>;
+  /** The identifiers of the local notifications still waiting to be shown. */
+  scheduledLocalIds(): Promise<string[]>;
 }

@@ -18,4 +18,7 @@ export const unavailablePush: PushService = {
   addReceivedListener: () => unsubscribed,
   addResponseListener: () => unsubscribed,
   getLastResponse: async () => null,
+  scheduleLocal: async () => undefined,
+  cancelLocal: async () => undefined,
+  scheduledLocalIds: async () => [],
 };
