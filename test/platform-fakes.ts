@@ -15,6 +15,7 @@ import { MemoryPush, type MemoryPushConfig } from '@/core/platform/push/memory';
 import { MemoryQueueStorage } from '@/core/platform/queue-storage/memory';
 import { MemorySecureStorage } from '@/core/platform/secure-storage/memory';
 import { MemorySplashScreen } from '@/core/platform/splash-screen/memory';
+import { MemoryUploadTransfer } from '@/core/platform/upload-transfer/memory';
 
 export interface PlatformFakesInitial {
   secureStorage?: Record<string, string>;
@@ -48,6 +49,7 @@ export interface PlatformFakes {
   pickers: MemoryPickers;
   files: MemoryFiles;
   battery: MemoryBattery;
+  uploadTransfer: MemoryUploadTransfer;
 }
 
 /** Installs fresh in-memory fakes for every platform service and gives them for control. */
@@ -68,6 +70,7 @@ export function installPlatformFakes(initial: PlatformFakesInitial = {}): Platfo
     pickers: new MemoryPickers(),
     files: new MemoryFiles(),
     battery: new MemoryBattery(initial.batteryOptimization),
+    uploadTransfer: new MemoryUploadTransfer(),
   };
   setPlatform(fakes);
   return fakes;

@@ -14,7 +14,10 @@ import {
   TARGET_FAILED,
   toAbsoluteUrl,
   uploadFromFileUri,
+  UploadCancelled,
 } from './upload';
+import { NETWORK_MESSAGE } from './messages';
+import { TransferFailure } from '@/core/platform/upload-transfer/types';
 
 const PNG = new Uint8Array(solidPng(4, 4, [200, 30, 30]));
 const PDF = new Uint8Array(simplePdf('CMR'));
@@ -116,6 +119,55 @@ describe('uploads against the simulator', () => {
       expect(sim.state().sessions[0]?.accessTokens).toBe(2);
     },
   );
+
+  it.each(['presigned', 'local'] as const)(
+    'reports the share sent and stores the file (%s)',
+    async (mode) => {
+      await setMode(mode);
+      const uri = fakes.files.add('file:///cache/p.png', PNG);
+      const shares: number[] = [];
+      await uploadFromFileUri(
+        { uri, filename: 'p.png', mimeType: 'image/png' },
+        { onProgress: (share) => shares.push(share) },
+      );
+      expect(shares).toEqual([0, 1]);
+      expect(sim.state().uploads).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['before the target is asked for', 'before'],
+    ['while the bytes are on the way', 'during'],
+    ['after the bytes arrived, before the caller heard', 'after'],
+  ] as const)('fails as cancelled when cancelled %s', async (_case, when) => {
+    const uri = fakes.files.add('file:///cache/p.png', PNG);
+    const controller = new AbortController();
+    if (when === 'before') controller.abort();
+    if (when === 'during') fakes.uploadTransfer.pause();
+    const upload = uploadFromFileUri(
+      { uri, filename: 'p.png', mimeType: 'image/png' },
+      {
+        signal: controller.signal,
+        onProgress: (share) => {
+          if ((when === 'during' && share > 0 && share < 1) || (when === 'after' && share === 1)) {
+            controller.abort();
+          }
+        },
+      },
+    );
+    await expect(upload).rejects.toBeInstanceOf(UploadCancelled);
+    const targets = sim.state().writes.filter((write) => write.path === '/api/upload/presign');
+    expect(targets).toHaveLength(when === 'before' ? 0 : 1);
+    expect(sim.state().uploads).toHaveLength(when === 'after' ? 1 : 0);
+  });
+
+  it('fails as a lost connection when the bytes cannot be sent', async () => {
+    const uri = fakes.files.add('file:///cache/p.png', PNG);
+    jest.spyOn(fakes.uploadTransfer, 'send').mockRejectedValueOnce(new TransferFailure('network'));
+    await expect(
+      uploadFromFileUri({ uri, filename: 'p.png', mimeType: 'image/png' }),
+    ).rejects.toMatchObject({ message: NETWORK_MESSAGE, isNetwork: true });
+  });
 });
 
 describe('upload failures', () => {

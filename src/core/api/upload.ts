@@ -1,9 +1,16 @@
 import { platform } from '@/core/platform/platform';
+import { TransferFailure } from '@/core/platform/upload-transfer/types';
 
 import { ApiError } from './api-error';
 import { config } from './config';
 import { exchange, parseJson, type Answer } from './exchange';
-import { backendMessageOf, isMeaningfulBackendMessage, SESSION_EXPIRED_MESSAGE } from './messages';
+import {
+  backendMessageOf,
+  isMeaningfulBackendMessage,
+  NETWORK_MESSAGE,
+  SESSION_EXPIRED_MESSAGE,
+  TIMEOUT_MESSAGE,
+} from './messages';
 import { refreshToken } from './request';
 import { readSession } from './session-store';
 
@@ -36,6 +43,21 @@ export interface FileToUpload {
   filename: string;
   mimeType: string;
   folder?: UploadFolder;
+}
+
+/** What an upload's caller may pass: where to report progress and how to cancel. */
+export interface UploadControl {
+  /** The share of the file's bytes sent so far, from 0 to 1. */
+  onProgress?(fraction: number): void;
+  signal?: AbortSignal;
+}
+
+/** The driver cancelled the upload; nothing of it is to be recorded or reported as a failure. */
+export class UploadCancelled extends Error {
+  constructor() {
+    super('Otpremanje je otkazano.');
+    this.name = 'UploadCancelled';
+  }
 }
 
 export const TARGET_FAILED = 'Nije moguce zatraziti upload lokaciju';
@@ -78,17 +100,15 @@ function failureOf(answer: Answer, fallback: string): ApiError {
 async function sendAuthorized(
   url: string,
   init: { method: string; headers?: Record<string, string>; body: () => Promise<BodyInit> },
+  send: (url: string, init: RequestInit) => Promise<Answer> = (to, request) =>
+    exchange(to, request, UPLOAD_TIMEOUT_MS),
 ): Promise<Answer> {
   const attempt = async (token: string | undefined) =>
-    exchange(
-      url,
-      {
-        method: init.method,
-        headers: { ...init.headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-        body: await init.body(),
-      },
-      UPLOAD_TIMEOUT_MS,
-    );
+    send(url, {
+      method: init.method,
+      headers: { ...init.headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: await init.body(),
+    });
   const session = await readSession();
   const answer = await attempt(session?.token || undefined);
   if (answer.status !== 401 || !session?.refreshToken) return answer;
@@ -128,34 +148,80 @@ export async function requestUploadTarget(upload: UploadRequest): Promise<Upload
   return readTarget(parseJson(answer.text));
 }
 
+/** Sends a body of file bytes with progress; a failure without an answer fails as `exchange` does. */
+async function transfer(
+  url: string,
+  init: { method: 'PUT' | 'POST'; headers: Record<string, string>; body: Blob | FormData },
+  control: UploadControl,
+): Promise<Answer> {
+  try {
+    const { status, text } = await platform().uploadTransfer.send({
+      url,
+      ...init,
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+      signal: control.signal,
+      onProgress: (sent, total) => {
+        if (total > 0) control.onProgress?.(Math.min(1, sent / total));
+      },
+    });
+    return { status, ok: status >= 200 && status < 300, text };
+  } catch (cause) {
+    if (cause instanceof TransferFailure && cause.reason === 'cancelled')
+      throw new UploadCancelled();
+    const timedOut = cause instanceof TransferFailure && cause.reason === 'timeout';
+    throw new ApiError(timedOut ? TIMEOUT_MESSAGE : NETWORK_MESSAGE, 0, { isNetwork: true, cause });
+  }
+}
+
 /** Puts the bytes straight to the object store's presigned address, which takes no token. */
-async function putDirect(target: UploadTarget, file: FileToUpload): Promise<UploadedFile> {
+async function putDirect(
+  target: UploadTarget,
+  file: FileToUpload,
+  control: UploadControl,
+): Promise<UploadedFile> {
   const bytes = await platform().files.readBytes(file.uri);
-  const answer = await exchange(
+  const answer = await transfer(
     target.uploadUrl,
     { method: 'PUT', headers: { 'Content-Type': file.mimeType }, body: bytes },
-    UPLOAD_TIMEOUT_MS,
+    control,
   );
   if (!answer.ok) throw failureOf(answer, DIRECT_UPLOAD_FAILED);
   return { fileUrl: toAbsoluteUrl(target.fileUrl), key: target.key };
 }
 
 /** Posts the file as a form to the backend's own upload address; its answer names the file. */
-async function postThroughBackend(target: UploadTarget, file: FileToUpload): Promise<UploadedFile> {
-  const answer = await sendAuthorized(target.uploadUrl, {
-    method: 'POST',
-    // No Content-Type of our own: the form sets its own, with the boundary.
-    body: async () => {
-      const form = new FormData();
-      form.append('key', target.key);
-      await platform().files.appendToForm(form, 'file', {
-        uri: file.uri,
-        name: file.filename,
-        type: file.mimeType,
-      });
-      return form;
+async function postThroughBackend(
+  target: UploadTarget,
+  file: FileToUpload,
+  control: UploadControl,
+): Promise<UploadedFile> {
+  const answer = await sendAuthorized(
+    target.uploadUrl,
+    {
+      method: 'POST',
+      // No Content-Type of our own: the form sets its own, with the boundary.
+      body: async () => {
+        const form = new FormData();
+        form.append('key', target.key);
+        await platform().files.appendToForm(form, 'file', {
+          uri: file.uri,
+          name: file.filename,
+          type: file.mimeType,
+        });
+        return form;
+      },
     },
-  });
+    (url, init) =>
+      transfer(
+        url,
+        {
+          method: 'POST',
+          headers: init.headers as Record<string, string>,
+          body: init.body as FormData,
+        },
+        control,
+      ),
+  );
   if (!answer.ok) throw failureOf(answer, LOCAL_UPLOAD_FAILED);
   const data = (parseJson(answer.text) as { data?: { fileUrl?: unknown; key?: unknown } } | null)
     ?.data;
@@ -168,14 +234,30 @@ async function postThroughBackend(target: UploadTarget, file: FileToUpload): Pro
   };
 }
 
-/** Uploads one picked local file and gives its absolute address. Needs a connection. */
-export async function uploadFromFileUri(file: FileToUpload): Promise<UploadedFile> {
+/**
+ * Uploads one picked local file and gives its absolute address. Needs a connection. Cancelled,
+ * it fails with `UploadCancelled` however far it got, even once the bytes have arrived, so the
+ * caller records nothing; an object already in the store may stay there.
+ */
+export async function uploadFromFileUri(
+  file: FileToUpload,
+  control: UploadControl = {},
+): Promise<UploadedFile> {
+  const throwIfCancelled = () => {
+    if (control.signal?.aborted) throw new UploadCancelled();
+  };
+  throwIfCancelled();
   const session = await readSession();
   const target = await requestUploadTarget({
     filename: file.filename,
     contentType: file.mimeType,
     folder: file.folder,
   });
+  throwIfCancelled();
   if (!session?.token) throw new ApiError(NO_SESSION, 401);
-  return target.useLocal ? postThroughBackend(target, file) : putDirect(target, file);
+  const uploaded = target.useLocal
+    ? await postThroughBackend(target, file, control)
+    : await putDirect(target, file, control);
+  throwIfCancelled();
+  return uploaded;
 }

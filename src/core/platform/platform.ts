@@ -12,6 +12,7 @@ import type { PushService } from './push/types';
 import type { QueueStorage } from './queue-storage/types';
 import type { SecureStorage } from './secure-storage/types';
 import type { SplashScreenService } from './splash-screen/types';
+import type { UploadTransfer } from './upload-transfer/types';
 
 export interface Platform {
   secureStorage: SecureStorage;
@@ -28,6 +29,7 @@ export interface Platform {
   pickers: Pickers;
   files: LocalFiles;
   battery: BatteryService;
+  uploadTransfer: UploadTransfer;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -75,6 +77,10 @@ const factories: Factories = {
   files: () => (require('./files/files') as typeof import('./files/files')).createFiles(),
   battery: () =>
     (require('./battery/battery') as typeof import('./battery/battery')).createBattery(),
+  uploadTransfer: () =>
+    (
+      require('./upload-transfer/upload-transfer') as typeof import('./upload-transfer/upload-transfer')
+    ).createUploadTransfer(),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -16,6 +16,7 @@ import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceRow } from './components/choice-row';
 import { FormField } from './components/form-field';
+import { UploadProgressBar } from './components/upload-progress-bar';
 import { DOCUMENT_FILE_TYPES, documentKey, formatFileType, textOf } from './document-rules';
 import { useTourDocumentsScreen } from './use-tour-documents-screen';
 import { DOCUMENT_INPUT_LIMITS } from './input-limits';
@@ -78,6 +79,9 @@ export function TourDocumentsScreen() {
           onPress={screen.pickPdf}
           disabled={screen.pickDisabled}
         />
+        {screen.uploadPercent !== null ? (
+          <UploadProgressBar percent={screen.uploadPercent} onCancel={screen.cancelUpload} />
+        ) : null}
         {screen.status ? (
           <Text style={styles.hint} accessibilityLiveRegion="polite">
             {screen.status}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
-import { uploadFromFileUri } from '@/core/api/upload';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
@@ -23,6 +22,7 @@ import { countryChoices, type ListedCountry } from './expense-countries';
 import type { ExpenseItem } from './expense-sheet-payload';
 import type { RecordId } from './api';
 import { useCreateExpenseItem, useUpdateExpenseItem } from './queries';
+import { useUploadProgress } from './use-upload-progress';
 
 const RECEIPT_TITLE = 'Upload računa';
 const ITEM_SENT_MEANWHILE =
@@ -53,6 +53,7 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
     setOpenedDraft(values);
   };
   const [uploading, setUploading] = useState(false);
+  const progress = useUploadProgress();
   const [datePickerShown, setDatePickerShown] = useState(false);
 
   const change = <K extends keyof ItemDraft>(field: K, value: ItemDraft[K]) =>
@@ -94,12 +95,13 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
           : await pickers.pickImage({ quality: 0.75 });
       if (!image) return;
       setUploading(true);
-      const uploaded = await uploadFromFileUri({
+      const uploaded = await progress.upload({
         uri: image.uri,
         filename: receiptFileName(image.name, Date.now()),
         mimeType: image.mimeType || 'image/jpeg',
         folder: 'receipts',
       });
+      if (!uploaded) return;
       change('receiptUrl', uploaded.fileUrl);
     } catch (failure) {
       showAlert(RECEIPT_TITLE, failureMessage(failure, 'Upload računa nije uspeo.'));
@@ -158,6 +160,8 @@ export function useExpenseItemEditor(context: ItemEditorContext) {
     draft,
     change,
     uploading,
+    uploadPercent: progress.percent,
+    cancelUpload: progress.cancel,
     itemWriteRunning,
     saveLabel: uploading ? 'Upload...' : editingId !== null ? 'Sačuvaj' : 'Dodaj',
     openNew,

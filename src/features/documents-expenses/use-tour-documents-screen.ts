@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 
 import { failureMessage } from '@/core/api/api-error';
-import { uploadFromFileUri } from '@/core/api/upload';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import type { PickedFile } from '@/core/platform/pickers/types';
@@ -21,6 +20,7 @@ import {
 } from './document-rules';
 import { applyWaitingDocumentRecords } from './document-overlay';
 import { useCreateTourDocument, useTourDocuments } from './queries';
+import { useUploadProgress } from './use-upload-progress';
 
 type PhotoSource = 'camera' | 'gallery';
 
@@ -81,6 +81,7 @@ export function useTourDocumentsScreen(tourId: string) {
   const [fileUrl, setFileUrl] = useState('');
   const [fileType, setFileType] = useState<DocumentFileType>('JPG');
   const [uploading, setUploading] = useState(false);
+  const progress = useUploadProgress();
 
   function reset() {
     setFileName('');
@@ -119,12 +120,15 @@ export function useTourDocumentsScreen(tourId: string) {
     setUploading(true);
     let uploaded: { fileUrl: string };
     try {
-      uploaded = await uploadFromFileUri({
+      const done = await progress.upload({
         uri: file.uri,
         filename: naming.fileName,
         mimeType: naming.mimeType,
         folder: 'documents',
       });
+      // Cancelled: nothing is recorded.
+      if (!done) return;
+      uploaded = done;
     } catch (failure) {
       showAlert(failureTitle, failureMessage(failure, failureText));
       return;
@@ -198,6 +202,8 @@ export function useTourDocumentsScreen(tourId: string) {
     fileType,
     setFileType,
     uploading,
+    uploadPercent: progress.percent,
+    cancelUpload: progress.cancel,
     saving,
     pickDisabled: busy,
     status: uploading ? 'Otpremanje...' : saving ? 'Čuvanje...' : null,

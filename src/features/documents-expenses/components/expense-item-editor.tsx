@@ -17,6 +17,7 @@ import { DatePicker } from './date-picker';
 import { FormField } from './form-field';
 import { ReceiptThumbnail } from './receipt-thumbnail';
 import { EXPENSE_INPUT_LIMITS } from '../input-limits';
+import { UploadProgressBar } from './upload-progress-bar';
 
 const CATEGORY_CHOICES = CATEGORIES.map((category) => ({ value: category, label: category }));
 const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ value: currency, label: currency }));
@@ -115,6 +116,9 @@ export function ExpenseItemEditor({
           style={styles.grow}
         />
       </View>
+      {editor.uploadPercent !== null ? (
+        <UploadProgressBar percent={editor.uploadPercent} onCancel={editor.cancelUpload} />
+      ) : null}
       {draft.receiptUrl.trim() !== '' ? (
         <ReceiptThumbnail url={draft.receiptUrl} onPress={() => onShowReceipt(draft.receiptUrl)} />
       ) : null}
