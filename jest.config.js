@@ -4,9 +4,14 @@ process.env.TZ = 'Europe/Belgrade';
 // in-process fetch serves every address's path from the simulator).
 process.env.EXPO_PUBLIC_GEOCODING_URL = 'http://sim/__sim/geocode';
 
+const preset = require('jest-expo/android/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // The offline country lookup ships as an ES module with an .mjs name, which the preset's
+  // transform does not match; it goes through the same Babel transform as the rest.
+  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   // A cold transform cache (a fresh CI machine) makes the first render of a file take many seconds.
   testTimeout: 60_000,
   setupFiles: ['<rootDir>/test/jest-setup.ts'],
@@ -18,6 +23,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|standard-navigation|@tanstack/.*|cookie/))',
+    'node_modules/(?!(@rapideditor/.*|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|standard-navigation|@tanstack/.*|cookie/))',
   ],
 };
