@@ -1,6 +1,7 @@
 import type { TaskDelivery } from '@/core/platform/background-task/types';
 import { platform } from '@/core/platform/platform';
 
+import { noteBorderCrossings } from './border-crossing-notices';
 import { GPS_TASK_NAME } from './gps-settings';
 import { sendGpsLog } from './send-gps-log';
 
@@ -13,6 +14,8 @@ export async function handleGpsTaskDelivery(delivery: TaskDelivery): Promise<voi
   const fixes = delivery.locations ?? [];
   const last = fixes[fixes.length - 1];
   if (!last) return;
+  // Every fix of the delivery counts here, so a crossing between two reports is not missed.
+  await noteBorderCrossings(fixes).catch(() => undefined);
   try {
     await sendGpsLog(last);
   } catch {

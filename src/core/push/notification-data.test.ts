@@ -68,6 +68,7 @@ describe('resolveNotificationRoute', () => {
       { type: 'DEADLINE_REMINDER', tourId: '7' },
       '/(driver)/profile/rokovi',
     ],
+    ['a border crossing', { type: 'BORDER_CROSSING', suggestionId: 's1' }, '/(driver)/putni-nalog'],
     ['nothing it names', {}, '/(driver)/notifications'],
     ['data that is no object', 'tour 77', '/(driver)/notifications'],
   ])('leads %s to its screen', (_case, data, route) => {
@@ -143,7 +144,7 @@ describe('notification data readers', () => {
     fc.assert(
       fc.property(data, (value) => {
         expect(resolveNotificationRoute(value)).toMatch(
-          /^\/\(driver\)\/(chat|tours|notifications|profile\/rokovi)/,
+          /^\/\(driver\)\/(chat|tours|notifications|profile\/rokovi|putni-nalog)/,
         );
         getChatMessageNotificationPayload(value);
         notificationIdOf(value);

@@ -25,11 +25,15 @@ export const NOTIFICATIONS_ROUTE = '/(driver)/notifications';
 /** The type of the phone's own reminders before a document expires. */
 export const DEADLINE_REMINDER_TYPE = 'DEADLINE_REMINDER';
 const DEADLINES_ROUTE = '/(driver)/profile/rokovi';
+/** The type of the phone's own notice of a border crossing, which the travel orders record. */
+export const BORDER_CROSSING_TYPE = 'BORDER_CROSSING';
+const TRAVEL_ORDERS_ROUTE = '/(driver)/putni-nalog';
 
 /** The screens a notification can open. */
 export type NotificationRoute =
   | typeof NOTIFICATIONS_ROUTE
   | typeof DEADLINES_ROUTE
+  | typeof TRAVEL_ORDERS_ROUTE
   | `/(driver)/chat/${string}`
   | `/(driver)/tours/${string}`;
 
@@ -79,6 +83,7 @@ export function resolveNotificationRoute(data: unknown): NotificationRoute {
   const chat = getChatMessageNotificationPayload(data);
   if (chat) return `/(driver)/chat/${chat.threadId}`;
   if (data.type === DEADLINE_REMINDER_TYPE) return DEADLINES_ROUTE;
+  if (data.type === BORDER_CROSSING_TYPE) return TRAVEL_ORDERS_ROUTE;
   const link = typeof data.actionUrl === 'string' ? data.actionUrl : '';
   const conversation =
     textField(data, 'threadId') ??
