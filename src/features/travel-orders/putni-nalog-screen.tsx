@@ -9,6 +9,7 @@ import { CenteredMessage } from '@/shell/ui/centered-message';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
+import { CrossingSuggestions } from './components/crossing-suggestions';
 import { EventFormSheet } from './components/event-form-sheet';
 import { ListPickerSheet } from './components/list-picker-sheet';
 import { OrderCard } from './components/order-card';
@@ -34,6 +35,7 @@ export function PutniNalogScreen() {
           </Text>
         ) : null}
         <ReadStatusNotice status={screen.read} />
+        <CrossingSuggestions crossings={screen.crossings} />
         {screen.loading ? <ActivityIndicator color={theme.accent.primary} /> : null}
         {screen.failed ? (
           <CenteredMessage

@@ -9,6 +9,7 @@ import { notYetRead } from '@/features/shared/waiting-writes';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { isTravelOrderWritePath } from './api';
+import { crossingDraft, openOrderOf, suggestionLine, type CrossingDraft } from './crossing-draft';
 import { draftProblem, draftToEvent, emptyEventDraft, type EventDraft } from './event-draft';
 import { sortOrdersForDisplay } from './order-list';
 import { countryRows, filterRows, locationRows, type PickerRow } from './picker-rows';
@@ -23,6 +24,8 @@ import {
 import { parseNum } from './travel-labels';
 import { applyWaitingTravelWrites } from './travel-overlay';
 import type { TravelEventType } from './travel-records';
+import { useBorderSuggestions } from './use-border-suggestions';
+import type { BorderSuggestion } from '@/core/location/border-suggestions';
 
 export const SCREEN_ALERT_TITLE = 'Putni nalog';
 /** The order shows as not returned until the return is sent: the driver is told it is kept. */
@@ -56,6 +59,10 @@ export function usePutniNalogScreen() {
   const [returnOrderId, setReturnOrderId] = useState<string | null>(null);
   const [returnOdometer, setReturnOdometer] = useState('');
   const [returnNote, setReturnNote] = useState('');
+  const crossings = useBorderSuggestions(countries.data);
+  /** The suggestion the open event form records, with the countries left to pick. */
+  const [crossing, setCrossing] = useState<(CrossingDraft & { id: string }) | null>(null);
+  const openOrder = openOrderOf(orders.data ?? []);
 
   const pickerIsLocation = picker === 'location';
   const allRows: PickerRow[] = pickerIsLocation
@@ -69,11 +76,29 @@ export function usePutniNalogScreen() {
     const empty = emptyEventDraft(type);
     setDraft(empty);
     setOpenedDraft(empty);
+    setCrossing(null);
     setEventOrderId(orderId);
+  };
+
+  const recordCrossing = (suggestion: BorderSuggestion) => {
+    if (!openOrder) return;
+    const prefilled = crossingDraft(suggestion, countries.data ?? []);
+    setDraft(prefilled.draft);
+    setOpenedDraft(prefilled.draft);
+    setCrossing({ ...prefilled, id: suggestion.id });
+    setExpandedId(openOrder.id);
+    setEventOrderId(openOrder.id);
+  };
+
+  const dismissCrossing = (suggestion: BorderSuggestion) => {
+    crossings.remove(suggestion.id).catch(() => {
+      showAlert(SCREEN_ALERT_TITLE, 'Predlog nije uklonjen. Pokušajte ponovo.');
+    });
   };
 
   const closeEventForm = () => {
     setEventOrderId(null);
+    setCrossing(null);
     setPicker(null);
   };
 
@@ -89,6 +114,8 @@ export function usePutniNalogScreen() {
     }
     try {
       await addEvent.mutateAsync({ orderId: eventOrderId, data: draftToEvent(draft) });
+      // Recorded (or kept for sending): the suggestion does not come back.
+      if (crossing) await crossings.remove(crossing.id).catch(() => undefined);
       closeEventForm();
     } catch (failure) {
       showAlert(SCREEN_ALERT_TITLE, failureMessage(failure, 'Čuvanje nije uspelo.'));
@@ -136,6 +163,17 @@ export function usePutniNalogScreen() {
     eventMarkOf: (eventId: string | null) =>
       eventId === null ? undefined : overlay.eventMarks.get(eventId),
     returnMarkOf: (orderId: string) => overlay.returnMarks.get(orderId),
+    crossings: {
+      items: crossings.suggestions.map((suggestion) => ({
+        id: suggestion.id,
+        ...suggestionLine(suggestion),
+        record: () => recordCrossing(suggestion),
+        dismiss: () => dismissCrossing(suggestion),
+      })),
+      // Without an open order the suggestion waits; the line says why it cannot be recorded.
+      waiting: openOrder === null && orders.data !== undefined,
+      canRecord: openOrder !== null,
+    },
     read,
     loading: orders.isLoading,
     failed: orders.isError && !offline,
@@ -150,6 +188,7 @@ export function usePutniNalogScreen() {
       draft,
       saving: addEvent.isPending,
       locationsFailed: locations.isError,
+      crossing: crossing ? { toPick: crossing.toPick, place: crossing.draft.location } : null,
       update: updateDraft,
       openPicker: (purpose: PickerPurpose) => setPicker(purpose),
       save: () => void saveEvent(),

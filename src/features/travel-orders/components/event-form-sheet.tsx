@@ -15,6 +15,10 @@ import { eventMeta } from '../travel-labels';
 import type { PutniNalogScreenState } from '../use-putni-nalog-screen';
 import { ChoiceField, FieldLabel, TextField } from './form-parts';
 
+/** A noticed crossing names the country the backend's list lacks, for the driver to pick. */
+const pickHint = (name: string | null | undefined) =>
+  name ? `Izaberi zemlju (${name})` : 'Izaberi zemlju';
+
 /** The form of one new event of the travel log, with the fields its type records. */
 export function EventFormSheet({ form }: { form: PutniNalogScreenState['eventForm'] }) {
   const styles = useThemedStyles(createStyles);
@@ -67,15 +71,18 @@ export function EventFormSheet({ form }: { form: PutniNalogScreenState['eventFor
           <ChoiceField
             label="Iz zemlje"
             value={draft.countryFrom}
-            hint="Izaberi zemlju"
+            hint={pickHint(form.crossing?.toPick.from)}
             onPress={() => form.openPicker('countryFrom')}
           />
           <ChoiceField
             label="U zemlju"
             value={draft.countryTo}
-            hint="Izaberi zemlju"
+            hint={pickHint(form.crossing?.toPick.to)}
             onPress={() => form.openPicker('countryTo')}
           />
+          {form.crossing ? (
+            <Text style={styles.place}>{`Mesto prelaska: ${form.crossing.place}`}</Text>
+          ) : null}
         </>
       ) : null}
       {fields.companyLocation ? (
@@ -172,6 +179,7 @@ function createStyles(theme: ThemeValue) {
     row: { flexDirection: 'row', gap: Spacing.sm },
     grow: { flex: 1 },
     error: { ...Typography.footnote, color: theme.text.danger },
+    place: { ...Typography.footnote, color: theme.text.secondary },
     currency: {
       minHeight: MIN_TOUCH_TARGET,
       minWidth: MIN_TOUCH_TARGET + 8,
