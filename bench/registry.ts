@@ -1,5 +1,6 @@
 import { androidExportSize } from './benchmarks/android-export-size';
 import { chatLists } from './benchmarks/chat-lists';
+import { countryLookup } from './benchmarks/country-lookup';
 import { dedupeMessages } from './benchmarks/dedupe-messages';
 import { firstRender } from './benchmarks/first-render';
 import { frameworkWeight } from './benchmarks/framework-weight';
@@ -30,4 +31,5 @@ export const BENCHMARKS: readonly Benchmark[] = [
   chatLists,
   frameworkWeight,
   dedupeMessages,
+  countryLookup,
 ];
