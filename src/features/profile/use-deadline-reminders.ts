@@ -1,26 +1,20 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import type { LocalNotification } from '@/core/platform/push/types';
 import { useDriverId } from '@/core/profile/use-driver-id';
 
-import { readDeadlineRemindersOn, saveDeadlineRemindersOn } from './deadline-reminder-setting';
+import {
+  changeDeadlineRemindersOn,
+  deadlineRemindersOnNow,
+  subscribeDeadlineRemindersOn,
+} from './deadline-reminder-setting';
 import { planDeadlineReminders } from './deadline-reminders';
 import { useMobileDriverProfile } from './queries';
 
-export const deadlineReminderKeys = {
-  setting: () => ['deadline-reminders-setting'] as const,
-};
-
-/** The stored choice; only this phone changes it, so it is read once. */
-export function useDeadlineRemindersOn() {
-  return useQuery({
-    queryKey: deadlineReminderKeys.setting(),
-    queryFn: readDeadlineRemindersOn,
-    staleTime: Infinity,
-    networkMode: 'always',
-  });
+/** The stored choice, null until read. */
+export function useDeadlineRemindersOn(): boolean | null {
+  return useSyncExternalStore(subscribeDeadlineRemindersOn, deadlineRemindersOnNow);
 }
 
 export interface DeadlineRemindersSwitch {
@@ -31,22 +25,13 @@ export interface DeadlineRemindersSwitch {
 
 /** The "Podsetnici za rokove" switch: it takes effect at once and is kept on the phone. */
 export function useDeadlineRemindersSwitch(): DeadlineRemindersSwitch {
-  const queryClient = useQueryClient();
-  const setting = useDeadlineRemindersOn();
-  const save = useMutation({
-    networkMode: 'always',
-    mutationFn: saveDeadlineRemindersOn,
-    onMutate: (on) => {
-      const before = queryClient.getQueryData<boolean>(deadlineReminderKeys.setting());
-      queryClient.setQueryData(deadlineReminderKeys.setting(), on);
-      return { before };
-    },
-    onError: (_error, _on, context) => {
-      queryClient.setQueryData(deadlineReminderKeys.setting(), context?.before ?? true);
-      showAlert('Podsetnici za rokove', 'Podešavanje nije sačuvano. Pokušajte ponovo.');
-    },
-  });
-  return { on: setting.data ?? null, setOn: save.mutate };
+  const on = useDeadlineRemindersOn();
+  const setOn = useCallback((next: boolean) => {
+    changeDeadlineRemindersOn(next).catch(() =>
+      showAlert('Podsetnici za rokove', 'Podešavanje nije sačuvano. Pokušajte ponovo.'),
+    );
+  }, []);
+  return { on, setOn };
 }
 
 export interface DeadlineRemindersPlan {
@@ -62,14 +47,13 @@ export function useDeadlineRemindersPlan(now: Date): DeadlineRemindersPlan {
   const profile = useMobileDriverProfile({ enabled: driverId !== null });
   const setting = useDeadlineRemindersOn();
   const driver = profile.data?.driver;
-  const on = setting.data ?? true;
+  const on = setting ?? true;
   const time = now.getTime();
   const reminders = useMemo(
     () => (on && driver ? planDeadlineReminders(driver, new Date(time)) : []),
     [on, driver, time],
   );
   // A driver profile that cannot be read keeps what is scheduled rather than cancelling it.
-  const known =
-    setting.data !== undefined && (setting.data === false || profile.data !== undefined);
+  const known = setting !== null && (setting === false || profile.data !== undefined);
   return { known, on, reminders };
 }

@@ -26,7 +26,8 @@ export function useBorderSuggestions(countries: readonly CountryEntry[] | undefi
     queryKey: borderSuggestionKeys.driver(driverKey ?? ''),
     queryFn: () => (driverKey ? readBorderSuggestions(driverKey) : Promise.resolve([])),
     networkMode: 'always',
-    staleTime: Infinity,
+    // The phone's own store is the truth: a copy restored with the query cache may be older.
+    staleTime: 0,
     enabled: driverKey !== null,
   });
 
