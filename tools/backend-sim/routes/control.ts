@@ -4,6 +4,7 @@ import { snapshot, type SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import { parseFaults } from '../faults';
 import { isPlainObject } from '../json';
+import { TRACKS } from '../fixtures/tracks';
 import { isScenario, SCENARIO_NAMES } from '../seed';
 import { publicUser } from '../state';
 
@@ -12,6 +13,14 @@ export function registerControlRoutes(app: FastifyInstance, context: SimContext)
   app.get('/__sim/health', async () => ({ ok: true }));
 
   app.get('/__sim/state', async () => snapshot(context));
+
+  // Drives across a border, step by step, for a browser whose location a tool or test sets.
+  app.get('/__sim/tracks', async () => ok(Object.keys(TRACKS)));
+  app.get<{ Params: { name: string } }>('/__sim/tracks/:name', async (request, reply) => {
+    const track = Object.hasOwn(TRACKS, request.params.name) ? TRACKS[request.params.name] : null;
+    if (!track) return reply.code(404).send(fail('no such track'));
+    return ok(track);
+  });
 
   app.post('/__sim/reset', async (request, reply) => {
     const body: unknown = request.body ?? {};
