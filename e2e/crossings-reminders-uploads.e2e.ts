@@ -6,7 +6,6 @@ import { allowPositions, button, openTour, shown, signInAsDriver } from './drive
 import { expect, test } from './fixtures';
 
 const REPORT_INTERVAL_MS = 30_000;
-const URL_FIELD = 'URL fajla (automatski nakon upload-a)';
 
 async function openProfileCard(page: Page, card: string) {
   await page.getByRole('tab', { name: 'Profil', exact: true }).click();
@@ -23,7 +22,7 @@ test('"Rokovi i dokumenta" shows when the next reminder comes, and that reminder
   // The medical examination expires in 12 days: its 7-day reminder is at most 5 days away.
   const next = shown(page, page.getByText(/^Sledeći podsetnik: /));
   await expect(next).toHaveText(
-    /^Sledeći podsetnik: \d\d\.\d\d\.\d{4}\. 09:00 — (Lekarski pregled ističe za 7 dana|ADR sertifikat ističe za 30 dana)$/,
+    /^Sledeći podsetnik: \d\d\.\d\d\.\d{4}\. 09:00 \((Lekarski pregled, 7 dana|ADR sertifikat, 30 dana) pre isteka\)$/,
   );
 
   await page.goto('/profile/settings');
@@ -82,12 +81,10 @@ test('a border crossing on the tracked road becomes a "Granica" event with one t
 
 test('an upload shows its progress and, cancelled, leaves no document', async ({ page, sim }) => {
   let held: Route | null = null;
-  await page.route(
-    (url) => url.pathname.startsWith('/object-store/'),
-    async (route) => {
-      held = route;
-    },
-  );
+  const toStore = (url: URL) => url.pathname.startsWith('/object-store/');
+  await page.route(toStore, async (route) => {
+    held = route;
+  });
   await signInAsDriver(page);
   await openTour(page, 'tur-5001', 'Beograd → Minhen');
   await page.getByRole('button', { name: /Dokumenta$/ }).click();
@@ -103,17 +100,18 @@ test('an upload shows its progress and, cancelled, leaves no document', async ({
   await expect.poll(() => held !== null).toBe(true);
   await button(page, 'Otkaži').click();
   await expect(page.getByText(/^Otpremanje… /)).toHaveCount(0);
-  await expect(page.getByPlaceholder(URL_FIELD)).toHaveValue('');
-  await expect(button(page, 'Sačuvaj dokument')).toBeDisabled();
+  await expect(page.getByText('Nema dokumenata za ovu turu.')).toBeVisible();
+  const documentsOfTour = async () =>
+    (await sim.state()).documents.filter((doc) => doc.relatedId === 'tur-5001');
+  expect(await documentsOfTour()).toEqual([]);
 
-  await page.unroute((url) => url.pathname.startsWith('/object-store/'));
+  await page.unroute(toStore);
+  page.on('dialog', (dialog) => void dialog.accept().catch(() => undefined));
   const chooserAgain = page.waitForEvent('filechooser');
   await button(page, 'Galerija').click();
   await (
     await chooserAgain
   ).setFiles({ name: 'plomba.png', mimeType: 'image/png', buffer: solidPng(40, 30, [1, 2, 3]) });
-  await expect(page.getByPlaceholder(URL_FIELD)).toHaveValue(/\/files\/documents\//);
-  const state = await sim.state();
-  expect(state.documents.filter((doc) => doc.relatedId === 'tur-5001')).toEqual([]);
-  expect(state.uploads).toHaveLength(1);
+  await expect.poll(async () => (await documentsOfTour()).length).toBe(1);
+  expect((await sim.state()).uploads).toHaveLength(1);
 });

@@ -19,11 +19,21 @@ async function open(initialUrl: string) {
   return app;
 }
 
-const DOCUMENT_URL = 'URL fajla (automatski nakon upload-a)';
-const RECEIPT_URL = 'Ili direktni URL računa (opciono)';
+/** The addresses the flow put on record or in its form. */
+const documentsOf = (app: App) =>
+  app.sim
+    .state()
+    .documents.filter((doc) => doc.relatedId === 'tur-5001')
+    .map((doc) => String(doc.fileUrl));
+const receiptFieldOf = () => {
+  const value = screen.getByPlaceholderText('Ili direktni URL računa (opciono)').props.value as
+    | string
+    | undefined;
+  return value ? [value] : [];
+};
 
 /** Where each upload starts and where its result lands. */
-const flows: [string, string, (app: App) => Promise<void>, string][] = [
+const flows: [string, string, () => Promise<void>, (app: App) => string[]][] = [
   [
     'a tour document',
     '/tours/tur-5001/documents',
@@ -31,7 +41,7 @@ const flows: [string, string, (app: App) => Promise<void>, string][] = [
       await screen.findByText('Nema dokumenata za ovu turu.', {}, { timeout: 5000 });
       await fireEvent.press(screen.getByText('Galerija'));
     },
-    DOCUMENT_URL,
+    documentsOf,
   ],
   [
     'a receipt',
@@ -40,7 +50,7 @@ const flows: [string, string, (app: App) => Promise<void>, string][] = [
       await fireEvent.press(await screen.findByText('+ Dodaj stavku', {}, { timeout: 5000 }));
       await fireEvent.press(screen.getByText('Fotografiši'));
     },
-    RECEIPT_URL,
+    receiptFieldOf,
   ],
 ];
 
@@ -48,22 +58,21 @@ let alerts: ReturnType<typeof recordAlerts>;
 beforeEach(() => {
   alerts = recordAlerts();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('upload progress', () => {
   it.each(flows)(
-    'shows the share sent of %s and fills its address at the end',
-    async (_c, url, start, field) => {
+    'shows the share sent of %s and records its address at the end',
+    async (_c, url, start, recorded) => {
       const app = await open(url);
-      await start(app);
+      await start();
       expect(await screen.findByText('Otpremanje… 50%')).toBeTruthy();
       expect(screen.getByLabelText('Otpremanje').props.accessibilityValue).toMatchObject({
         now: 50,
       });
       app.uploadTransfer.resume();
       await waitFor(() =>
-        expect(screen.getByPlaceholderText(field).props.value).toMatch(
-          /\/files\/(documents|receipts)\//,
-        ),
+        expect(recorded(app)).toEqual([expect.stringMatching(/\/files\/(documents|receipts)\//)]),
       );
       expect(screen.queryByText(/^Otpremanje… /)).toBeNull();
       expect(app.uploadTransfer.log.map((entry) => entry.outcome)).toEqual(['answered']);
@@ -71,14 +80,14 @@ describe('upload progress', () => {
   );
 
   it.each(flows)(
-    'cancels %s, leaving nothing to record and no failure shown',
-    async (_c, url, start, field) => {
+    'cancels %s, recording nothing and showing no failure',
+    async (_c, url, start, recorded) => {
       const app = await open(url);
-      await start(app);
+      await start();
       await fireEvent.press(await screen.findByText('Otkaži'));
       await waitFor(() => expect(screen.queryByText(/^Otpremanje… /)).toBeNull());
       expect(app.uploadTransfer.log.map((entry) => entry.outcome)).toEqual(['cancelled']);
-      expect(screen.getByPlaceholderText(field).props.value).toBe('');
+      expect(recorded(app)).toEqual([]);
       expect(alerts.shown()).toEqual([]);
       const state = app.sim.state();
       expect(state.writes.filter((write) => /documents|expense/.test(write.path))).toEqual([]);

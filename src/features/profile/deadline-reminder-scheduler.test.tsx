@@ -111,7 +111,8 @@ describe('reminders before a document expires', () => {
   });
 
   it('stops with the setting turned off and comes back when it is on again', async () => {
-    const app = await start('/profile/settings');
+    const app = await start('/profile');
+    await fireEvent.press(screen.getByText('Podešavanja'));
     const toggle = await screen.findByLabelText('Podsetnici za rokove', {}, { timeout: 5000 });
     await fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(titles(app.push)).toEqual([]));

@@ -84,7 +84,7 @@ describe('planDeadlineReminders', () => {
     expect(new Set(reminders.map((reminder) => reminder.id)).size).toBe(reminders.length);
     for (const reminder of reminders) {
       expect(reminder.id.startsWith('kavel-rok:')).toBe(true);
-      expect(reminder.data).toEqual({ type: 'DEADLINE_REMINDER' });
+      expect(reminder.data).toMatchObject({ type: 'DEADLINE_REMINDER' });
     }
   });
 
@@ -126,7 +126,7 @@ describe('nextReminderText', () => {
     at('2027-01-01T10:00:00'),
   );
   it.each([
-    [true, reminders, 'Sledeći podsetnik: 07.01.2027. 09:00 — Vozačka dozvola ističe za 1 dan'],
+    [true, reminders, 'Sledeći podsetnik: 07.01.2027. 09:00 (Vozačka dozvola, 1 dan pre isteka)'],
     [true, [], 'Nema predstojećih podsetnika.'],
     [false, reminders, 'Podsetnici za rokove su isključeni u podešavanjima.'],
   ])('on %s', (on, list, text) => {

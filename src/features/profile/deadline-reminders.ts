@@ -52,7 +52,7 @@ export function planDeadlineReminders(driver: DriverRecord, now: Date): LocalNot
         id: `${DEADLINE_REMINDER_PREFIX}${identifierPart(deadline.label)}:${dayText(expiry)}:${daysBefore}`,
         title: `${deadline.label} ističe za ${daysText(daysBefore)}`,
         body: 'Obnovi na vreme da izbegneš zastoj na putu.',
-        data: { type: DEADLINE_REMINDER_TYPE },
+        data: { type: DEADLINE_REMINDER_TYPE, label: deadline.label, daysBefore },
         at,
       });
     }
@@ -60,10 +60,18 @@ export function planDeadlineReminders(driver: DriverRecord, now: Date): LocalNot
   return reminders.sort((a, b) => a.at.getTime() - b.at.getTime());
 }
 
-/** The line under the deadlines that says when the phone reminds the driver next. */
+/**
+ * The line under the deadlines that says when the phone reminds the driver next: "Sledeći
+ * podsetnik: 26.12.2026. 09:00 (Tahograf kartica, 30 dana pre isteka)".
+ */
 export function nextReminderText(on: boolean, reminders: readonly LocalNotification[]): string {
   if (!on) return 'Podsetnici za rokove su isključeni u podešavanjima.';
   const next = reminders[0];
   if (!next) return 'Nema predstojećih podsetnika.';
-  return `Sledeći podsetnik: ${formatDateTime(next.at.toISOString())} — ${next.title}`;
+  const { label, daysBefore } = next.data as { label?: unknown; daysBefore?: unknown };
+  const what =
+    typeof label === 'string' && typeof daysBefore === 'number'
+      ? ` (${label}, ${daysText(daysBefore)} pre isteka)`
+      : '';
+  return `Sledeći podsetnik: ${formatDateTime(next.at.toISOString())}${what}`;
 }

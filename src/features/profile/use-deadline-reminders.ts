@@ -2,7 +2,6 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import type { LocalNotification } from '@/core/platform/push/types';
-import { useDriverId } from '@/core/profile/use-driver-id';
 
 import {
   changeDeadlineRemindersOn,
@@ -41,10 +40,13 @@ export interface DeadlineRemindersPlan {
   reminders: LocalNotification[];
 }
 
-/** The reminders the phone should hold now for the signed-in driver. */
+/**
+ * The reminders the phone should hold now for the signed-in driver. It reads the driver's record
+ * as the screens that show it (home, profile, deadlines) last fetched it, kept across restarts by
+ * the persisted cache, and asks for nothing itself.
+ */
 export function useDeadlineRemindersPlan(now: Date): DeadlineRemindersPlan {
-  const driverId = useDriverId();
-  const profile = useMobileDriverProfile({ enabled: driverId !== null });
+  const profile = useMobileDriverProfile({ enabled: false });
   const setting = useDeadlineRemindersOn();
   const driver = profile.data?.driver;
   const on = setting ?? true;
