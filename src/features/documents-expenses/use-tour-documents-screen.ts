@@ -206,7 +206,8 @@ export function useTourDocumentsScreen(tourId: string) {
     cancelUpload: progress.cancel,
     saving,
     pickDisabled: busy,
-    status: uploading ? 'Otpremanje...' : saving ? 'Čuvanje...' : null,
+    // While the bar shows the upload, it says so itself.
+    status: uploading && progress.percent === null ? 'Otpremanje...' : saving ? 'Čuvanje...' : null,
     canSave: fileName.trim() !== '' && fileUrl.trim() !== '' && !busy,
     saveLabel: saving ? 'Čuvanje...' : 'Sačuvaj dokument',
     takePhoto: () => void addPhoto('camera'),
