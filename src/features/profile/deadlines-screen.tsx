@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -66,7 +66,7 @@ export function DeadlinesScreen() {
             ))}
             {screen.nextReminder ? (
               <View style={styles.reminder}>
-                <Ionicons name="alarm-outline" size={18} color={theme.text.secondary} />
+                <Icon name="notifications-outline" size={18} color={theme.text.secondary} />
                 <Text style={[styles.sub, styles.reminderText]}>{screen.nextReminder}</Text>
               </View>
             ) : null}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet, Switch } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -20,7 +20,7 @@ export function DeadlineRemindersCard() {
   return (
     <IOSCard style={styles.card}>
       <View style={styles.icon}>
-        <Ionicons name="alarm-outline" size={22} color={theme.text.accent} />
+        <Icon name="notifications-outline" size={22} color={theme.text.accent} />
       </View>
       <View style={styles.text}>
         <Text style={styles.title}>{LABEL}</Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
@@ -24,7 +24,7 @@ export function CrossingSuggestions({
       {crossings.items.map((item) => (
         <View key={item.id} style={styles.card} accessibilityLabel={item.title}>
           <View style={styles.head}>
-            <Ionicons name="flag-outline" size={20} color={theme.text.accent} />
+            <Icon name="trail-sign-outline" size={20} color={theme.text.accent} />
             <View style={styles.text}>
               <Text style={styles.title}>{item.title}</Text>
               <Text style={styles.detail}>{item.detail}</Text>
