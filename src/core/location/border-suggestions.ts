@@ -101,9 +101,9 @@ export async function noteTrackedFixes(
   fixes: readonly TrackFix[],
 ): Promise<BorderSuggestion[]> {
   if (fixes.length === 0) return [];
-  // The boundary data is large: it is read with the first fix, not at every start.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { countryOf } = require('./country-of') as typeof import('./country-of');
+  // The boundary data is large: it is loaded with the first fix, not at start, and the web
+  // build fetches it as a file of its own instead of carrying it in the first one.
+  const { countryOf } = await import('./country-of');
   const known = await readKnownCountryCodes();
   const suggests = (code: string) => !LISTED_ONLY.has(code) || known.has(code);
   return update(driverKey, (stored) => {
