@@ -1,6 +1,8 @@
 import type { LocationPermission } from '@/core/platform/location/types';
 import { platform } from '@/core/platform/platform';
 
+import { asksDriver } from './position-permission';
+
 /**
  * Whether starting tracking with these permissions shows a system prompt. The foreground one is
  * asked first, and a refusal of it ends the start before the background one is asked.
@@ -10,7 +12,7 @@ export function startPrompts(
   background: LocationPermission,
 ): boolean {
   if (foreground.answer !== 'granted') return foreground.canAskAgain;
-  return background.answer !== 'granted' && background.canAskAgain;
+  return asksDriver(background);
 }
 
 /**

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import type { MemoryLocation } from '@/core/platform/location/memory';
+import {
+  DISCLOSURE_CANCEL,
+  DISCLOSURE_CONTINUE,
+} from '@/features/tours/components/location-disclosure';
+
 import { recordAlerts } from '../../../test/alerts';
 import { renderApp, sessionFor } from '../../../test/render-app';
 import { solidPng } from '../../../tools/backend-sim/fixtures/documents';
 import { PLACE_IDS } from '../../../tools/backend-sim/fixtures/places';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim } from '../../../tools/backend-sim/server';
+import { POSITION_DISCLOSURE } from './position-disclosure';
 
 // The page's side of the web view: the scripts the screen runs in it, and a way to post from it.
 const injected: string[] = [];
@@ -48,7 +55,9 @@ let placeRequests: string[];
 /** While set, a vote's answer waits for it. */
 let heldVote: Promise<void> | null = null;
 
-async function openMap(options: { located?: boolean } = {}): Promise<App> {
+async function openMap(
+  options: { located?: boolean; location?: (location: MemoryLocation) => void } = {},
+): Promise<App> {
   const sim = await createSim();
   const session = await sessionFor(sim, DEMO_ACCOUNTS.driver.email, DEMO_ACCOUNTS.driver.password);
   const app = await renderApp({
@@ -57,6 +66,7 @@ async function openMap(options: { located?: boolean } = {}): Promise<App> {
     initialUrl: '/mapa-mesta',
     beforeRender: (fakes) => {
       if (options.located === false) fakes.location.configure({ foreground: 'denied' });
+      options.location?.(fakes.location);
       const served = global.fetch;
       global.fetch = (input, init) => {
         const url = String(input);
@@ -354,5 +364,62 @@ describe('places map screen', () => {
     await act(async () => alerts.pressButton('Obriši'));
     await waitFor(() => expect(screen.queryByText('Vrati na privatno')).toBeNull());
     expect(stored()).toBeUndefined();
+  });
+});
+
+describe('places map position', () => {
+  const explanation = () => screen.queryByText(POSITION_DISCLOSURE.title);
+  const undecided = (location: MemoryLocation) => location.configure({ answered: false });
+
+  it.each<[string, boolean, (location: MemoryLocation) => void]>([
+    ['not decided yet', true, undecided],
+    ['refused once, so the phone asks again', true, (l) => l.configure({ foreground: 'denied' })],
+    [
+      'not readable',
+      true,
+      (l) => {
+        jest.spyOn(l, 'getForegroundPermission').mockRejectedValue(new Error('No service'));
+      },
+    ],
+    ['granted', false, () => undefined],
+    ['refused for good', false, (l) => l.configure({ foreground: 'denied', canAskAgain: false })],
+  ])('with the permission %s, explains before asking: %s', async (_case, explains, arrange) => {
+    const app = await openMap({ location: arrange });
+    if (explains) {
+      expect(await screen.findByText(POSITION_DISCLOSURE.title)).toBeTruthy();
+      expect(app.location.permissionRequests).toEqual([]);
+    } else {
+      await waitFor(() => expect(app.location.permissionRequests).toEqual(['foreground']));
+      expect(explanation()).toBeNull();
+    }
+  });
+
+  it('asks once the driver continues, then shows the driver and offers "Moja lokacija"', async () => {
+    const app = await openMap({ location: undecided });
+    await post({ type: 'ready' });
+    await fireEvent.press(await screen.findByText(DISCLOSURE_CONTINUE));
+    await waitFor(() => expect(callsOf('setMe')).toEqual([[44.8125, 20.4612]]));
+    expect(app.location.permissionRequests).toEqual(['foreground']);
+    expect(explanation()).toBeNull();
+    await waitFor(() =>
+      expect(placeRequests).toContain('/api/mobile/places?near=44.8125%2C20.4612&radius=50000'),
+    );
+    await fireEvent.press(screen.getByLabelText('Dodaj mesto'));
+    expect(screen.getByText('Moja lokacija')).toBeTruthy();
+  });
+
+  it('declined, asks nothing and opens the map without a position, framed on the places', async () => {
+    const app = await openMap({ location: undecided });
+    await post({ type: 'ready' });
+    await fireEvent.press(await screen.findByText(DISCLOSURE_CANCEL));
+    await waitFor(() => expect(callsOf('fitTo')).toHaveLength(1));
+    expect(explanation()).toBeNull();
+    expect(app.location.permissionRequests).toEqual([]);
+    expect(placeRequests).toEqual(['/api/mobile/places?radius=50000']);
+    expect(callsOf('setMe')).toEqual([]);
+    expect(screen.queryByLabelText('Moja lokacija na mapi')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Dodaj mesto'));
+    expect(screen.getByText('Tapni na mapu gde je mesto')).toBeTruthy();
+    expect(screen.queryByText('Moja lokacija')).toBeNull();
   });
 });

@@ -13,12 +13,15 @@ import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { hitSlopFor, MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
+import { LocationDisclosure } from '@/features/tours/components/location-disclosure';
+
 import { FilterChip } from './components/filter-chip';
 import { PlaceDetail } from './components/place-detail';
 import { PlaceFormSheet } from './components/place-form-sheet';
 import { PlaceColors } from './place-colors';
 import { PLACE_TYPES } from './place-vocabulary';
 import { buildPlacesMapHtml } from './places-map-page';
+import { POSITION_DISCLOSURE } from './position-disclosure';
 import { usePlacesMapScreen } from './use-places-map-screen';
 
 const ROUND_BUTTON = 52;
@@ -141,6 +144,12 @@ export function PlacesMapScreen() {
 
       <PlaceDetail detail={screen.detail} onEdit={screen.openEdit} />
       <PlaceFormSheet screen={screen} />
+      <LocationDisclosure
+        visible={screen.positionDisclosureVisible}
+        onContinue={screen.acceptPositionDisclosure}
+        onCancel={screen.declinePositionDisclosure}
+        texts={POSITION_DISCLOSURE}
+      />
     </View>
   );
 }

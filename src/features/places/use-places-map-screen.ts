@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { makeWriteKey } from '@/core/api/api';
 import { failureMessage } from '@/core/api/api-error';
 import { isLikelyOfflineError } from '@/core/api/offline-queue';
+import { positionWillPrompt } from '@/core/location/position-permission';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 import { askBeforeDiscarding, formChanged } from '@/shell/ui/discard-question';
@@ -47,11 +48,18 @@ async function readMyPosition(): Promise<LatLng | null> {
   }
 }
 
+/** The driver's answer to the explanation shown before the position prompt. */
+interface PositionConsent {
+  accept: () => void;
+  decline: () => void;
+}
+
 /** The screen's state and actions; `map` is the hosted page it draws on. */
 export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
   const [mapReady, setMapReady] = useState(false);
   const [myPosition, setMyPosition] = useState<LatLng | null>(null);
   const [positionRead, setPositionRead] = useState(false);
+  const [positionConsent, setPositionConsent] = useState<PositionConsent | null>(null);
   const framed = useRef(false);
   const [searchCentre, setSearchCentre] = useState<LatLng | null>(null);
   const [pendingCentre, setPendingCentre] = useState<LatLng | null>(null);
@@ -79,12 +87,19 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
 
   useEffect(() => {
     let open = true;
-    void readMyPosition().then((position) => {
+    const settle = (position: LatLng | null) => {
       if (!open) return;
       setPositionRead(true);
       if (position === null) return;
       setMyPosition(position);
       setSearchCentre(position);
+    };
+    const read = () => void readMyPosition().then(settle);
+    // Declining the explanation leaves the map as a refused permission does.
+    void positionWillPrompt().then((prompts) => {
+      if (!open) return;
+      if (prompts) setPositionConsent({ accept: read, decline: () => settle(null) });
+      else read();
     });
     return () => {
       open = false;
@@ -217,8 +232,16 @@ export function usePlacesMapScreen(map: RefObject<MapWebViewHandle | null>) {
     setOpenedForm(editing);
   }
 
+  function answerPositionConsent(answer: keyof PositionConsent) {
+    setPositionConsent(null);
+    positionConsent?.[answer]();
+  }
+
   return {
     onMessage,
+    positionDisclosureVisible: positionConsent !== null,
+    acceptPositionDisclosure: () => answerPositionConsent('accept'),
+    declinePositionDisclosure: () => answerPositionConsent('decline'),
     read,
     fetching: placesQuery.isFetching,
     loadFailed: placesQuery.isError && read.kind !== 'no-network',

@@ -11,23 +11,36 @@ export const DISCLOSURE_TITLE = 'Praćenje lokacije vozila';
 export const DISCLOSURE_CONTINUE = 'Nastavi';
 export const DISCLOSURE_CANCEL = 'Odustani';
 
-// Shown before the system's location prompt: which data, for what, also in the background, and
-// the notification that stays while it runs.
-const PARAGRAPHS = [
+/** What the explanation says: which data, for what, and what the phone asks next. */
+export interface DisclosureTexts {
+  title: string;
+  paragraphs: readonly string[];
+}
+
+// Shown before the system's location prompt for tracking: which data, for what, also in the
+// background, and the notification that stays while it runs.
+const TRACKING_PARAGRAPHS = [
   'Dok je tura u tranzitu, KAVEL Driver prikuplja lokaciju telefona i šalje je serveru firme, i kada je aplikacija zatvorena ili se ne koristi (u pozadini).',
   'Lokacija služi da dispečer vidi gde je vozilo dok je tura u tranzitu i za izveštaje o pozicijama vozila.',
   'Dok praćenje radi, na telefonu stoji obaveštenje. Praćenje prestaje kada završite turu ili se odjavite.',
   'Telefon će zatim tražiti dozvolu za lokaciju. Izaberite da je aplikacija koristi uvek (i u pozadini), da bi praćenje radilo i dok je aplikacija zatvorena.',
 ];
 
+const TRACKING_DISCLOSURE: DisclosureTexts = {
+  title: DISCLOSURE_TITLE,
+  paragraphs: TRACKING_PARAGRAPHS,
+};
+
 export function LocationDisclosure({
   visible,
   onContinue,
   onCancel,
+  texts = TRACKING_DISCLOSURE,
 }: {
   visible: boolean;
   onContinue: () => void;
   onCancel: () => void;
+  texts?: DisclosureTexts;
 }) {
   const styles = useThemedStyles(createStyles);
   return (
@@ -36,9 +49,9 @@ export function LocationDisclosure({
         <View style={styles.sheet} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={styles.title} accessibilityRole="header">
-              {DISCLOSURE_TITLE}
+              {texts.title}
             </Text>
-            {PARAGRAPHS.map((paragraph) => (
+            {texts.paragraphs.map((paragraph) => (
               <Text key={paragraph} style={styles.text}>
                 {paragraph}
               </Text>
