@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/api';
 import { getOfflineWriteQueue } from '@/core/api/offline-queue';
-import type { PositionFix } from '@/core/platform/location/types';
+import type { MemoryLocation } from '@/core/platform/location/memory';
+import type { LocationPermission, PositionFix } from '@/core/platform/location/types';
 import { TOUR_INPUT_LIMITS } from '@/features/tours/input-limits';
 
 import { recordAlerts } from '../../../test/alerts';
@@ -187,6 +188,70 @@ describe('SOS', () => {
     alerts.pressButton('Odustani');
     expect(app.location.permissionRequests).toEqual([]);
     expect(app.sim.state().sosReports).toEqual([]);
+  });
+
+  const ASKS_POSITION =
+    'Poslati hitan SOS poziv dispečeru?\n\nTelefon će zatim tražiti dozvolu za lokaciju, da bi dispečer mogao da te pronađe.';
+  const undecided = (location: MemoryLocation) => location.configure({ answered: false });
+
+  it.each<[string, boolean, (location: MemoryLocation) => void]>([
+    ['granted', false, () => undefined],
+    ['refused for good', false, (l) => l.configure({ foreground: 'denied', canAskAgain: false })],
+    ['not decided yet', true, undecided],
+    ['refused once, so the phone asks again', true, (l) => l.configure({ foreground: 'denied' })],
+    [
+      'not readable',
+      true,
+      (l) => {
+        jest.spyOn(l, 'getForegroundPermission').mockRejectedValue(new Error('No service'));
+      },
+    ],
+  ])(
+    'with the permission %s, the confirmation names the prompt (%s) and nothing is asked yet',
+    async (_case, announces, arrange) => {
+      const app = await open('sos');
+      arrange(app.location);
+      await fireEvent.press(await screen.findByText('Pošalji SOS'));
+      const text = announces ? ASKS_POSITION : 'Poslati hitan SOS poziv dispečeru?';
+      await waitFor(() => expect(alerts.shown()).toEqual([['Slanje SOS poziva', text]]));
+      expect(app.location.permissionRequests).toEqual([]);
+    },
+  );
+
+  it('asks for the position announced in the confirmation once it is confirmed, and sends it', async () => {
+    const app = await open('sos');
+    undecided(app.location);
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    await waitFor(() => expect(alerts.shown()).toEqual([['Slanje SOS poziva', ASKS_POSITION]]));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
+    await waitFor(() => expect(alerts.shown().at(-1)).toEqual(['SOS', SOS_SENT]));
+    expect(app.location.permissionRequests).toEqual(['foreground']);
+    expect(app.sim.state().sosReports[0]?.body).toMatchObject(BELGRADE);
+  });
+
+  it('cancelled after announcing the prompt, asks nothing and sends nothing', async () => {
+    const app = await open('sos');
+    undecided(app.location);
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    await waitFor(() => expect(alerts.shown()).toEqual([['Slanje SOS poziva', ASKS_POSITION]]));
+    alerts.pressButton('Odustani');
+    expect(app.location.permissionRequests).toEqual([]);
+    expect(app.sim.state().sosReports).toEqual([]);
+  });
+
+  it('confirms once however often the button is tapped while the permission is read', async () => {
+    const app = await open('sos');
+    let answer: (permission: LocationPermission) => void = () => undefined;
+    jest.spyOn(app.location, 'getForegroundPermission').mockReturnValue(
+      new Promise<LocationPermission>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const button = await screen.findByText('Pošalji SOS');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await act(async () => answer({ answer: 'undetermined', canAskAgain: true }));
+    await waitFor(() => expect(alerts.shown()).toEqual([['Slanje SOS poziva', ASKS_POSITION]]));
   });
 
   it('shows "Slanje..." on a disabled button while the position is read', async () => {

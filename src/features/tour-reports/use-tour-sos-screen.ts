@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ownerOf } from '@/core/api/session-owner';
 import { useOwnQueuedWrites } from '@/core/api/use-offline-queue-count';
 import { useAuth } from '@/core/session/auth-context';
 
 import { failureMessage } from '@/core/api/api-error';
+import { positionWillPrompt } from '@/core/location/position-permission';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 
@@ -12,12 +13,23 @@ import { tourPaths, useSosReport } from '@/features/tours/public';
 import { tryGetLocation } from './try-get-location';
 import { useCloseReport } from './use-close-report';
 
+export const SOS_QUESTION = 'Poslati hitan SOS poziv dispečeru?';
+export const SOS_POSITION_PROMPT =
+  'Telefon će zatim tražiti dozvolu za lokaciju, da bi dispečer mogao da te pronađe.';
 export const SOS_QUEUED = 'Nema mreže — SOS je sačuvan i biće poslat čim se uspostavi veza.';
 export const SOS_SENT = 'Dispečer je obavešten o tvom hitnom pozivu.';
 export const SOS_FAILED = 'Slanje SOS poziva nije uspelo.';
 export const EMERGENCY_CALL_LINK = 'tel:112';
 export const EMERGENCY_CALL_UNAVAILABLE =
   'Poziv ne može da se pokrene sa ovog uređaja. Pozovi 112 sa telefona.';
+
+/**
+ * The confirmation's question; when the position lookup will prompt, it also says so, which
+ * explains the prompt without a dialog of its own before an emergency call.
+ */
+export function sosQuestion(positionPrompts: boolean): string {
+  return positionPrompts ? `${SOS_QUESTION}\n\n${SOS_POSITION_PROMPT}` : SOS_QUESTION;
+}
 
 /** Where the call stands once the driver confirmed it. */
 export type SosOutcome = 'none' | 'stored' | 'sent-later';
@@ -40,6 +52,8 @@ export function useTourSosScreen(tourId: string) {
   // Set from the confirmation on, so the position lookup already shows the call as under way.
   const [sending, setSending] = useState(false);
   const [stored, setStored] = useState(false);
+  // While the permission is read before the confirmation, a second tap asks nothing more.
+  const confirming = useRef(false);
   // Only a call seen waiting in the queue can be said to have left it.
   const [seenWaiting, setSeenWaiting] = useState(false);
   const { session } = useAuth();
@@ -68,9 +82,12 @@ export function useTourSosScreen(tourId: string) {
     }
   }
 
-  function send(): void {
-    if (sending) return;
-    showAlert('Slanje SOS poziva', 'Poslati hitan SOS poziv dispečeru?', [
+  async function askToSend(): Promise<void> {
+    if (sending || confirming.current) return;
+    confirming.current = true;
+    const positionPrompts = await positionWillPrompt();
+    confirming.current = false;
+    showAlert('Slanje SOS poziva', sosQuestion(positionPrompts), [
       { text: 'Odustani', style: 'cancel' },
       { text: 'Pošalji SOS', style: 'destructive', onPress: () => void sendConfirmed() },
     ]);
@@ -82,7 +99,7 @@ export function useTourSosScreen(tourId: string) {
     message,
     setMessage,
     sending,
-    send,
+    send: () => void askToSend(),
     outcome,
     callEmergency: () => void callEmergency(),
     close,
