@@ -123,3 +123,23 @@ test.describe('places map', () => {
     expect(question).toBe(`Brisanje\n\nObrisati „${HOSTILE_NAME}"?`);
   });
 });
+
+test.describe('places map before the position is allowed', () => {
+  test('explains first, and declined opens the map on the places without a position', async ({
+    page,
+  }) => {
+    await serveTiles(page);
+    const map = await openPlacesMap(page);
+    const explanation = page.getByRole('heading', { name: 'Lokacija za mapu mesta' });
+    await expect(explanation).toBeVisible();
+    await button(page, 'Odustani').click();
+    await expect(explanation).toBeHidden();
+    await expect(map.locator('.pin')).toHaveCount(7);
+    await expect(button(page, 'Moja lokacija na mapi')).toHaveCount(0);
+    expect(
+      await page.evaluate(
+        async () => (await navigator.permissions.query({ name: 'geolocation' })).state,
+      ),
+    ).toBe('prompt');
+  });
+});

@@ -93,4 +93,17 @@ test.describe('issue and SOS reports', () => {
     });
     expect((await sim.state()).sosReports).toHaveLength(1);
   });
+
+  test('an SOS before the position is allowed says in its confirmation that the phone will ask', async ({
+    page,
+    sim,
+  }) => {
+    await signInAsDriver(page);
+    await shown(page, button(page, 'SOS — hitan poziv')).click();
+    const question = await alertAfter(page, () => button(page, 'Pošalji SOS').click());
+    expect(question).toBe(
+      'Slanje SOS poziva\n\nPoslati hitan SOS poziv dispečeru?\n\nTelefon će zatim tražiti dozvolu za lokaciju, da bi dispečer mogao da te pronađe.',
+    );
+    await expect.poll(async () => (await sim.state()).sosReports.length).toBe(1);
+  });
 });
