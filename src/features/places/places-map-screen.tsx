@@ -12,8 +12,7 @@ import type { MapWebViewHandle } from '@/shell/ui/map-web-view-props';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { hitSlopFor, MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
-
-import { LocationDisclosure } from '@/features/tours/components/location-disclosure';
+import { LocationDisclosure } from '@/features/tours/public';
 
 import { FilterChip } from './components/filter-chip';
 import { PlaceDetail } from './components/place-detail';

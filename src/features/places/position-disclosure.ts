@@ -1,4 +1,4 @@
-import type { DisclosureTexts } from '@/features/tours/components/location-disclosure';
+import type { DisclosureTexts } from '@/features/tours/public';
 
 /** Shown before the system's location prompt when the map of places opens. */
 export const POSITION_DISCLOSURE: DisclosureTexts = {

@@ -1,8 +1,8 @@
 /**
  * What other features may use of the tours: the tour and stop queries with their records and
  * status badge, the issue and SOS reports with their paths, the input limits, the stop actions
- * and navigation, tracking consent and its disclosure, and the alert for a tracking start that
- * failed.
+ * and navigation, tracking consent and its disclosure (whose texts another use may set), and
+ * the alert for a tracking start that failed.
  */
 export {
   useStartTourTracking,
@@ -41,5 +41,5 @@ export { openMapsNavigation, stopMapsQuery } from './stop-navigation';
 export { useStopActionFlow } from './use-stop-action-flow';
 export { useOverlaidChecklist, useOverlaidStops } from './use-waiting-overlays';
 export { useTrackingConsent } from './use-tracking-consent';
-export { LocationDisclosure } from './components/location-disclosure';
+export { LocationDisclosure, type DisclosureTexts } from './components/location-disclosure';
 export { showTrackingFailure } from './tracking-failure-alert';
