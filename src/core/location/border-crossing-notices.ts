@@ -20,7 +20,7 @@ export function driverKeyOf(userId: unknown): string | null {
 
 /**
  * Looks for border crossings in one delivery of tracked fixes and tells the driver of each new
- * one. The fixes of a delivery carry no time of their own, so they take the delivery's.
+ * one. A fix without a time of its own takes the delivery's.
  */
 export async function noteBorderCrossings(
   fixes: readonly PositionFix[],
@@ -30,7 +30,11 @@ export async function noteBorderCrossings(
   if (driverKey === null) return [];
   const added = await noteTrackedFixes(
     driverKey,
-    fixes.map(({ latitude, longitude }) => ({ latitude, longitude, time: now })),
+    fixes.map(({ latitude, longitude, timestamp }) => ({
+      latitude,
+      longitude,
+      time: timestamp ?? now,
+    })),
   );
   for (const suggestion of added) {
     await platform()

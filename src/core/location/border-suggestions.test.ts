@@ -53,6 +53,12 @@ describe('border crossing suggestions', () => {
     });
   });
 
+  it('dates a crossing by the time of its first fix in the new country, where the fix has one', async () => {
+    const timed = [...SERBIA, ...HUNGARY].map((fix, index) => ({ ...fix, timestamp: 500 + index }));
+    await noteBorderCrossings(timed, 9000);
+    expect((await readBorderSuggestions('u1'))[0]?.time).toBe(502);
+  });
+
   it('keeps each driver’s own and lets a removed one stay away', async () => {
     await noteBorderCrossings([...SERBIA, ...HUNGARY]);
     await signIn('u2');

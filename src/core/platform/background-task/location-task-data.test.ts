@@ -5,16 +5,16 @@ import { fixesFromTaskData } from './location-task-data';
 describe('fixesFromTaskData', () => {
   it.each([
     [
-      'fixes with and without speed',
+      'fixes with and without speed and time',
       {
         locations: [
           { coords: { latitude: 44.1, longitude: 20.1, speed: 12.5 }, timestamp: 1 },
-          { coords: { latitude: 44.2, longitude: 20.2, speed: null } },
+          { coords: { latitude: 44.2, longitude: 20.2, speed: null }, timestamp: Infinity },
           { coords: { latitude: 44.3, longitude: 20.3 } },
         ],
       },
       [
-        { latitude: 44.1, longitude: 20.1, speed: 12.5 },
+        { latitude: 44.1, longitude: 20.1, speed: 12.5, timestamp: 1 },
         { latitude: 44.2, longitude: 20.2, speed: null },
         { latitude: 44.3, longitude: 20.3, speed: null },
       ],

@@ -8,7 +8,9 @@ function fixOf(location: unknown): PositionFix | null {
   if (!isRecord(location) || !isRecord(location.coords)) return null;
   const { latitude, longitude, speed } = location.coords;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  return { latitude, longitude, speed: typeof speed === 'number' ? speed : null };
+  const fix: PositionFix = { latitude, longitude, speed: typeof speed === 'number' ? speed : null };
+  const { timestamp } = location;
+  return typeof timestamp === 'number' && Number.isFinite(timestamp) ? { ...fix, timestamp } : fix;
 }
 
 /**

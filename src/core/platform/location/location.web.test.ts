@@ -124,18 +124,20 @@ describe('web location updates', () => {
     browser.emit(position(44.1, 20.1, 5));
     browser.emit(position(44.2, 20.2));
     browser.emit(position(44.3, 20.3));
-    expect(deliveries).toEqual([{ locations: [{ latitude: 44.1, longitude: 20.1, speed: 5 }] }]);
+    expect(deliveries).toEqual([
+      { locations: [{ latitude: 44.1, longitude: 20.1, speed: 5, timestamp: 0 }] },
+    ]);
 
     jest.advanceTimersByTime(30_000);
     expect(deliveries[1]).toEqual({
       locations: [
-        { latitude: 44.2, longitude: 20.2, speed: null },
-        { latitude: 44.3, longitude: 20.3, speed: null },
+        { latitude: 44.2, longitude: 20.2, speed: null, timestamp: 0 },
+        { latitude: 44.3, longitude: 20.3, speed: null, timestamp: 0 },
       ],
     });
     jest.advanceTimersByTime(30_000);
     expect(deliveries[2]).toEqual({
-      locations: [{ latitude: 44.3, longitude: 20.3, speed: null }],
+      locations: [{ latitude: 44.3, longitude: 20.3, speed: null, timestamp: 0 }],
     });
 
     browser.fail(positionError(2, 'Position unavailable'));
@@ -155,6 +157,7 @@ describe('web location updates', () => {
       latitude: 44.8,
       longitude: 20.4,
       speed: null,
+      timestamp: 0,
     });
     installBrowser('granted', 'block');
     await expect(createLocation().getCurrentPosition()).rejects.toThrow('failed');

@@ -23,8 +23,8 @@ function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 
-function fixOf({ coords }: GeolocationPosition): PositionFix {
-  return { latitude: coords.latitude, longitude: coords.longitude, speed: coords.speed };
+function fixOf({ coords, timestamp }: GeolocationPosition): PositionFix {
+  return { latitude: coords.latitude, longitude: coords.longitude, speed: coords.speed, timestamp };
 }
 
 async function permissionState(): Promise<PermissionState | null> {

@@ -12,6 +12,8 @@ export interface PositionFix {
   latitude: number;
   longitude: number;
   speed?: number | null;
+  /** When the fix was taken, in milliseconds since the epoch, where the platform says. */
+  timestamp?: number;
 }
 
 /** How the platform delivers location updates to a background task. */
