@@ -93,6 +93,21 @@ async function openFromWheel(page: Page, name: string): Promise<void> {
  * Gives the active tour an expense sheet and reads every screen of the tour once online, so the
  * phone has them when the signal goes. The last address is the dashboard, where the tour begins.
  */
+/**
+ * The query cache reaches the browser's storage at most once a second; a reload before that
+ * would restore it without the read just made.
+ */
+async function waitForStoredRead(page: Page, key: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (fragment) => (localStorage.getItem('kavel-query-cache') ?? '').includes(fragment),
+        `"queryKey":["${key}"`,
+      ),
+    )
+    .toBe(true);
+}
+
 async function readScreensOnline(page: Page): Promise<void> {
   const headers = { Authorization: `Bearer ${await driverToken(page)}` };
   const created = await page.request.post(`/api/tours/${ACTIVE_TOUR_ID}/expense-sheet`, {
@@ -106,8 +121,10 @@ async function readScreensOnline(page: Page): Promise<void> {
   await expect(button(page, '+ Dodaj stavku')).toBeEnabled();
   await page.goto('/putni-nalog');
   await expect(button(page, ON_ROAD)).toBeVisible();
+  await waitForStoredRead(page, 'travel-orders');
   await page.goto('/rokovnik');
   await expect(page.getByText('Produži zeleni karton')).toBeVisible();
+  await waitForStoredRead(page, 'rokovnik');
   await page.goto('/');
   await expect(shown(page, page.getByText(NEXT_STOP))).toBeVisible();
   await expect(shown(page, button(page, 'Kontrolna lista'))).toContainText('4/8');
