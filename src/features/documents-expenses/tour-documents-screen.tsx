@@ -9,19 +9,19 @@ import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ChoiceChips } from '@/shell/ui/choice-chips';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { SectionCard } from '@/shell/ui/section-card';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { ChoiceRow } from './components/choice-row';
 import { FormField } from './components/form-field';
 import { UploadProgressBar } from './components/upload-progress-bar';
 import { DOCUMENT_FILE_TYPES, documentKey, formatFileType, textOf } from './document-rules';
 import { useTourDocumentsScreen } from './use-tour-documents-screen';
 import { DOCUMENT_INPUT_LIMITS } from './input-limits';
 
-const TYPE_CHOICES = DOCUMENT_FILE_TYPES.map((type) => ({ value: type, label: type }));
+const TYPE_CHOICES = DOCUMENT_FILE_TYPES.map((type) => ({ key: type, label: type }));
 
 export function TourDocumentsScreen() {
   const theme = useTheme();
@@ -108,10 +108,11 @@ export function TourDocumentsScreen() {
               placeholder="Link dokumenta (https://...)"
             />
             <Text style={styles.label}>Tip fajla</Text>
-            <ChoiceRow
+            <ChoiceChips
+              layout="wrap"
               choices={TYPE_CHOICES}
-              chosen={screen.fileType}
-              onChoose={screen.setFileType}
+              selected={screen.fileType}
+              onSelect={screen.setFileType}
             />
             <Button
               label={screen.saveLabel}

@@ -5,14 +5,14 @@ import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
+import { ChoiceChips } from '@/shell/ui/choice-chips';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { CURRENCIES } from '../expense-rules';
-import { ChoiceRow } from './choice-row';
 import { FormField } from './form-field';
 import { EXPENSE_INPUT_LIMITS } from '../input-limits';
 
-const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ value: currency, label: currency }));
+const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ key: currency, label: currency }));
 
 export interface AdvanceValues {
   text: string;
@@ -56,10 +56,11 @@ export function AdvanceForm({
         placeholder="Akontacija"
       />
       <Text style={labelStyles.label}>Valuta</Text>
-      <ChoiceRow
+      <ChoiceChips
+        layout="wrap"
         choices={CURRENCY_CHOICES}
-        chosen={values.currency}
-        onChoose={values.setCurrency}
+        selected={values.currency}
+        onSelect={values.setCurrency}
       />
       <FormField
         value={values.note}
