@@ -7,6 +7,7 @@ import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
 import { ChoiceChips } from '@/shell/ui/choice-chips';
+import { FieldLabel, FormField } from '@/shell/ui/form-field';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
@@ -14,7 +15,6 @@ import { CATEGORIES, PAYMENT_TYPES, pickerStart } from '../expense-item-draft';
 import { CURRENCIES } from '../expense-rules';
 import type { useExpenseItemEditor } from '../use-expense-item-editor';
 import { DatePicker } from './date-picker';
-import { FormField } from './form-field';
 import { ReceiptThumbnail } from './receipt-thumbnail';
 import { EXPENSE_INPUT_LIMITS } from '../input-limits';
 import { UploadProgressBar } from './upload-progress-bar';
@@ -41,7 +41,7 @@ export function ExpenseItemEditor({
       title={editor.editing ? 'Izmena stavke' : 'Nova stavka'}
       onClose={editor.close}
     >
-      <Text style={styles.label}>Zemlja</Text>
+      <FieldLabel text="Zemlja" />
       <ChoiceChips
         layout="scroll"
         choices={editor.countries.map(({ code, flag }) => ({
@@ -51,14 +51,14 @@ export function ExpenseItemEditor({
         selected={draft.country}
         onSelect={(value) => change('country', value)}
       />
-      <Text style={styles.label}>Kategorija</Text>
+      <FieldLabel text="Kategorija" />
       <ChoiceChips
         layout="wrap"
         choices={CATEGORY_CHOICES}
         selected={draft.category}
         onSelect={(value) => change('category', value)}
       />
-      <Text style={styles.label}>Tip</Text>
+      <FieldLabel text="Tip" />
       <ChoiceChips
         layout="wrap"
         choices={PAYMENT_TYPES}
@@ -72,14 +72,14 @@ export function ExpenseItemEditor({
         maxLength={EXPENSE_INPUT_LIMITS.amount}
         placeholder="Iznos"
       />
-      <Text style={styles.label}>Valuta</Text>
+      <FieldLabel text="Valuta" />
       <ChoiceChips
         layout="wrap"
         choices={CURRENCY_CHOICES}
         selected={draft.currency}
         onSelect={(value) => change('currency', value)}
       />
-      <Text style={styles.label}>Datum</Text>
+      <FieldLabel text="Datum" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Datum ${formatDate(draft.date)}`}
@@ -102,7 +102,7 @@ export function ExpenseItemEditor({
         maxLength={EXPENSE_INPUT_LIMITS.itemNote}
         placeholder="Napomena (opciono)"
       />
-      <Text style={styles.label}>Račun</Text>
+      <FieldLabel text="Račun" />
       <View style={styles.pair}>
         <Button
           label="Fotografiši"
@@ -149,7 +149,6 @@ export function ExpenseItemEditor({
 
 function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
-    label: { ...Typography.footnote, color: theme.text.secondary, fontWeight: '600' },
     pair: { flexDirection: 'row', gap: Spacing.md },
     grow: { flex: 1 },
     dateRow: {
