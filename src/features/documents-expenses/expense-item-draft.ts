@@ -13,9 +13,9 @@ export const CATEGORIES = [
 
 export type PaymentType = 'CASH' | 'CARD';
 
-export const PAYMENT_TYPES: readonly { value: PaymentType; label: string }[] = [
-  { value: 'CASH', label: 'Gotovina' },
-  { value: 'CARD', label: 'Kartica' },
+export const PAYMENT_TYPES: readonly { key: PaymentType; label: string }[] = [
+  { key: 'CASH', label: 'Gotovina' },
+  { key: 'CARD', label: 'Kartica' },
 ];
 
 export interface ItemDraft {

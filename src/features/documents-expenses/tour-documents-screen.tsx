@@ -9,19 +9,19 @@ import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { CenteredMessage } from '@/shell/ui/centered-message';
+import { ChoiceChips } from '@/shell/ui/choice-chips';
+import { FieldLabel, FormField } from '@/shell/ui/form-field';
 import { ReadStatusNotice } from '@/shell/ui/read-status/read-status-notice';
 import { SectionCard } from '@/shell/ui/section-card';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { ChoiceRow } from './components/choice-row';
-import { FormField } from './components/form-field';
 import { UploadProgressBar } from './components/upload-progress-bar';
 import { DOCUMENT_FILE_TYPES, documentKey, formatFileType, textOf } from './document-rules';
 import { useTourDocumentsScreen } from './use-tour-documents-screen';
 import { DOCUMENT_INPUT_LIMITS } from './input-limits';
 
-const TYPE_CHOICES = DOCUMENT_FILE_TYPES.map((type) => ({ value: type, label: type }));
+const TYPE_CHOICES = DOCUMENT_FILE_TYPES.map((type) => ({ key: type, label: type }));
 
 export function TourDocumentsScreen() {
   const theme = useTheme();
@@ -107,11 +107,12 @@ export function TourDocumentsScreen() {
               maxLength={DOCUMENT_INPUT_LIMITS.fileUrl}
               placeholder="Link dokumenta (https://...)"
             />
-            <Text style={styles.label}>Tip fajla</Text>
-            <ChoiceRow
+            <FieldLabel text="Tip fajla" />
+            <ChoiceChips
+              layout="wrap"
               choices={TYPE_CHOICES}
-              chosen={screen.fileType}
-              onChoose={screen.setFileType}
+              selected={screen.fileType}
+              onSelect={screen.setFileType}
             />
             <Button
               label={screen.saveLabel}
@@ -166,7 +167,6 @@ function createStyles(theme: ThemeValue) {
     content: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.xxxl },
     title: { ...Typography.title2, color: theme.text.primary },
     hint: { ...Typography.subhead, color: theme.text.secondary },
-    label: { ...Typography.footnote, color: theme.text.secondary, fontWeight: '600' },
     pair: { flexDirection: 'row', gap: Spacing.md },
     grow: { flex: 1 },
     document: {

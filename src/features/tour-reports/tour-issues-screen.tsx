@@ -8,7 +8,8 @@ import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceChips } from '@/shell/ui/choice-chips';
-import { ReportCaption, ReportInput } from './components/report-field';
+import { FormField } from '@/shell/ui/form-field';
+import { ReportCaption } from './components/report-field';
 import { TOUR_INPUT_LIMITS, ISSUE_SEVERITIES, ISSUE_TYPES } from '@/features/tours/public';
 import { useTourIssuesScreen } from './use-tour-issues-screen';
 
@@ -59,22 +60,23 @@ export function TourIssuesScreen() {
       ) : null}
 
       <ReportCaption text="Naslov" />
-      <ReportInput
-        label="Naslov"
+      <FormField
+        accessibilityLabel="Naslov"
         value={screen.title}
-        onChange={screen.setTitle}
+        onChangeText={screen.setTitle}
         placeholder="npr. Kašnjenje na utovaru"
         maxLength={TOUR_INPUT_LIMITS.issueTitle}
       />
 
       <ReportCaption text="Opis (opciono)" />
-      <ReportInput
-        label="Opis"
+      <FormField
+        accessibilityLabel="Opis"
         value={screen.description}
-        onChange={screen.setDescription}
+        onChangeText={screen.setDescription}
         placeholder="Detaljnije opiši problem"
         maxLength={TOUR_INPUT_LIMITS.issueDescription}
         multiline
+        numberOfLines={4}
       />
 
       <Button

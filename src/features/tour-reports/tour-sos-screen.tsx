@@ -8,9 +8,10 @@ import { Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
+import { FormField } from '@/shell/ui/form-field';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { ReportCaption, ReportInput } from './components/report-field';
+import { ReportCaption } from './components/report-field';
 import { SosStoredNotice } from './components/sos-stored-notice';
 import { useTourSosScreen } from './use-tour-sos-screen';
 
@@ -42,13 +43,14 @@ export function TourSosScreen() {
       {screen.outcome === 'none' ? (
         <>
           <ReportCaption text="Poruka (opciono)" />
-          <ReportInput
-            label="Poruka"
+          <FormField
+            accessibilityLabel="Poruka"
             value={screen.message}
-            onChange={screen.setMessage}
+            onChangeText={screen.setMessage}
             placeholder="Opiši ukratko šta se dešava"
             maxLength={TOUR_INPUT_LIMITS.sosMessage}
             multiline
+            numberOfLines={4}
           />
 
           <Button

@@ -13,7 +13,7 @@ export interface Choice<K extends string> {
 
 /**
  * A row of chips of which one is selected, filled with the accent. `layout` "scroll" lets the row
- * run off the screen sideways; "equal" shares the width out evenly.
+ * run off the screen sideways; "equal" shares the width out evenly; "wrap" breaks onto more lines.
  */
 export function ChoiceChips<K extends string>({
   choices,
@@ -24,7 +24,7 @@ export function ChoiceChips<K extends string>({
   choices: readonly Choice<K>[];
   selected: K;
   onSelect: (key: K) => void;
-  layout: 'scroll' | 'equal';
+  layout: 'scroll' | 'equal' | 'wrap';
 }) {
   const styles = useThemedStyles(createStyles);
   const chips = choices.map(({ key, label }) => {
@@ -44,11 +44,14 @@ export function ChoiceChips<K extends string>({
     );
   });
   if (layout === 'equal') return <View style={styles.row}>{chips}</View>;
+  if (layout === 'wrap') return <View style={[styles.row, styles.wrap]}>{chips}</View>;
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      // A chip answers the first tap even while a form field above it holds the keyboard.
+      keyboardShouldPersistTaps="handled"
     >
       {chips}
     </ScrollView>
@@ -58,6 +61,7 @@ export function ChoiceChips<K extends string>({
 function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
     row: { flexDirection: 'row', gap: Spacing.sm },
+    wrap: { flexWrap: 'wrap' },
     chip: {
       minHeight: MIN_TOUCH_TARGET,
       minWidth: MIN_TOUCH_TARGET,

@@ -1,18 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import type { ThemeValue } from '@/shell/theme/choose-theme';
-import { Text, View } from '@/shell/theme/controls';
-import { Spacing, Typography } from '@/shell/theme/scales';
+import { View } from '@/shell/theme/controls';
+import { Spacing } from '@/shell/theme/scales';
 import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
-import { useThemedStyles } from '@/shell/ui/use-themed-styles';
+import { ChoiceChips } from '@/shell/ui/choice-chips';
+import { FieldLabel, FormField } from '@/shell/ui/form-field';
 
 import { CURRENCIES } from '../expense-rules';
-import { ChoiceRow } from './choice-row';
-import { FormField } from './form-field';
 import { EXPENSE_INPUT_LIMITS } from '../input-limits';
 
-const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ value: currency, label: currency }));
+const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ key: currency, label: currency }));
 
 export interface AdvanceValues {
   text: string;
@@ -43,11 +41,10 @@ export function AdvanceForm({
   onConfirm: () => void;
   onClose: () => void;
 }) {
-  const labelStyles = useThemedStyles(createLabelStyles);
   return (
     <BottomSheet visible={visible} title={title} onClose={onClose}>
       {/* The field starts filled, so its placeholder alone would not name it. */}
-      <Text style={labelStyles.label}>Iznos akontacije</Text>
+      <FieldLabel text="Iznos akontacije" />
       <FormField
         value={values.text}
         onChangeText={values.setText}
@@ -55,11 +52,12 @@ export function AdvanceForm({
         maxLength={EXPENSE_INPUT_LIMITS.amount}
         placeholder="Akontacija"
       />
-      <Text style={labelStyles.label}>Valuta</Text>
-      <ChoiceRow
+      <FieldLabel text="Valuta" />
+      <ChoiceChips
+        layout="wrap"
         choices={CURRENCY_CHOICES}
-        chosen={values.currency}
-        onChoose={values.setCurrency}
+        selected={values.currency}
+        onSelect={values.setCurrency}
       />
       <FormField
         value={values.note}
@@ -78,12 +76,6 @@ export function AdvanceForm({
       </View>
     </BottomSheet>
   );
-}
-
-function createLabelStyles(theme: ThemeValue) {
-  return StyleSheet.create({
-    label: { ...Typography.footnote, color: theme.text.secondary, fontWeight: '600' },
-  });
 }
 
 const styles = StyleSheet.create({

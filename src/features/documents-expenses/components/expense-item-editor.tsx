@@ -6,21 +6,21 @@ import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
+import { ChoiceChips } from '@/shell/ui/choice-chips';
+import { FieldLabel, FormField } from '@/shell/ui/form-field';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { CATEGORIES, PAYMENT_TYPES, pickerStart } from '../expense-item-draft';
 import { CURRENCIES } from '../expense-rules';
 import type { useExpenseItemEditor } from '../use-expense-item-editor';
-import { ChoiceRow } from './choice-row';
 import { DatePicker } from './date-picker';
-import { FormField } from './form-field';
 import { ReceiptThumbnail } from './receipt-thumbnail';
 import { EXPENSE_INPUT_LIMITS } from '../input-limits';
 import { UploadProgressBar } from './upload-progress-bar';
 
-const CATEGORY_CHOICES = CATEGORIES.map((category) => ({ value: category, label: category }));
-const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ value: currency, label: currency }));
+const CATEGORY_CHOICES = CATEGORIES.map((category) => ({ key: category, label: category }));
+const CURRENCY_CHOICES = CURRENCIES.map((currency) => ({ key: currency, label: currency }));
 
 type Editor = ReturnType<typeof useExpenseItemEditor>;
 
@@ -41,27 +41,29 @@ export function ExpenseItemEditor({
       title={editor.editing ? 'Izmena stavke' : 'Nova stavka'}
       onClose={editor.close}
     >
-      <Text style={styles.label}>Zemlja</Text>
-      <ChoiceRow
-        scrolls
+      <FieldLabel text="Zemlja" />
+      <ChoiceChips
+        layout="scroll"
         choices={editor.countries.map(({ code, flag }) => ({
-          value: code,
+          key: code,
           label: flag ? `${flag} ${code}` : code,
         }))}
-        chosen={draft.country}
-        onChoose={(value) => change('country', value)}
+        selected={draft.country}
+        onSelect={(value) => change('country', value)}
       />
-      <Text style={styles.label}>Kategorija</Text>
-      <ChoiceRow
+      <FieldLabel text="Kategorija" />
+      <ChoiceChips
+        layout="wrap"
         choices={CATEGORY_CHOICES}
-        chosen={draft.category}
-        onChoose={(value) => change('category', value)}
+        selected={draft.category}
+        onSelect={(value) => change('category', value)}
       />
-      <Text style={styles.label}>Tip</Text>
-      <ChoiceRow
+      <FieldLabel text="Tip" />
+      <ChoiceChips
+        layout="wrap"
         choices={PAYMENT_TYPES}
-        chosen={draft.paymentType}
-        onChoose={(value) => change('paymentType', value)}
+        selected={draft.paymentType}
+        onSelect={(value) => change('paymentType', value)}
       />
       <FormField
         value={draft.amount}
@@ -70,13 +72,14 @@ export function ExpenseItemEditor({
         maxLength={EXPENSE_INPUT_LIMITS.amount}
         placeholder="Iznos"
       />
-      <Text style={styles.label}>Valuta</Text>
-      <ChoiceRow
+      <FieldLabel text="Valuta" />
+      <ChoiceChips
+        layout="wrap"
         choices={CURRENCY_CHOICES}
-        chosen={draft.currency}
-        onChoose={(value) => change('currency', value)}
+        selected={draft.currency}
+        onSelect={(value) => change('currency', value)}
       />
-      <Text style={styles.label}>Datum</Text>
+      <FieldLabel text="Datum" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Datum ${formatDate(draft.date)}`}
@@ -99,7 +102,7 @@ export function ExpenseItemEditor({
         maxLength={EXPENSE_INPUT_LIMITS.itemNote}
         placeholder="Napomena (opciono)"
       />
-      <Text style={styles.label}>Račun</Text>
+      <FieldLabel text="Račun" />
       <View style={styles.pair}>
         <Button
           label="Fotografiši"
@@ -146,7 +149,6 @@ export function ExpenseItemEditor({
 
 function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
-    label: { ...Typography.footnote, color: theme.text.secondary, fontWeight: '600' },
     pair: { flexDirection: 'row', gap: Spacing.md },
     grow: { flex: 1 },
     dateRow: {

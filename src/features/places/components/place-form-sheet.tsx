@@ -2,10 +2,11 @@ import { Icon } from '@/shell/ui/icon';
 import { StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
-import { Pressable, Text, TextInput, View } from '@/shell/theme/controls';
+import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
 import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
+import { FieldLabel, FormField } from '@/shell/ui/form-field';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
@@ -39,7 +40,7 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
 
           {form.editingId === null && form.candidates.length > 0 ? (
             <View style={styles.candidates}>
-              <Text style={styles.label}>U blizini već postoji</Text>
+              <FieldLabel text="U blizini već postoji" />
               {form.candidates.slice(0, SHOWN_CANDIDATES).map((candidate) => {
                 const distance = formatDistance(candidate.distanceM);
                 return (
@@ -66,7 +67,7 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
             </View>
           ) : null}
 
-          <Text style={styles.label}>Tip mesta</Text>
+          <FieldLabel text="Tip mesta" />
           <View style={styles.wrap}>
             {PLACE_TYPES.map((meta) => {
               const chosen = form.type === meta.value;
@@ -91,18 +92,15 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
             })}
           </View>
 
-          <Text style={styles.label}>Naziv (opciono)</Text>
-          <TextInput
+          <FormField
+            label="Naziv (opciono)"
             value={form.name}
             onChangeText={(name) => screen.editForm({ name })}
             placeholder="npr. Parking Šid, Lukoil A1"
-            placeholderTextColor={styles.placeholder.color}
-            accessibilityLabel="Naziv (opciono)"
             maxLength={PLACE_INPUT_LIMITS.name}
-            style={styles.input}
           />
 
-          <Text style={styles.label}>Pogodnosti</Text>
+          <FieldLabel text="Pogodnosti" />
           <View style={styles.wrap}>
             {AMENITIES.map((amenity) => {
               const on = form.amenities[amenity.key] === true;
@@ -124,24 +122,21 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
 
           {form.editingId === null ? (
             <>
-              <Text style={styles.label}>Tvoja ocena (opciono)</Text>
+              <FieldLabel text="Tvoja ocena (opciono)" />
               <Stars value={form.rating} onChange={(rating) => screen.editForm({ rating })} />
             </>
           ) : null}
 
-          <Text style={styles.label}>Napomena / saveti (slobodan tekst)</Text>
-          <TextInput
+          <FormField
+            label="Napomena / saveti (slobodan tekst)"
             value={form.note}
             onChangeText={(note) => screen.editForm({ note })}
             placeholder="npr. veliki parking, čorba odlična, izbegavati vikendom"
-            placeholderTextColor={styles.placeholder.color}
-            accessibilityLabel="Napomena / saveti (slobodan tekst)"
             maxLength={PLACE_INPUT_LIMITS.note}
             multiline
-            style={[styles.input, styles.note]}
           />
 
-          <Text style={styles.label}>Vidljivost</Text>
+          <FieldLabel text="Vidljivost" />
           <View style={styles.row}>
             {VISIBILITY_OPTIONS.map((option) => {
               const chosen = form.visibility === option.value;
@@ -187,10 +182,8 @@ export function PlaceFormSheet({ screen }: { screen: PlacesMapScreenState }) {
 function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
     title: { ...Typography.title3, fontWeight: '800', color: theme.text.primary },
-    label: { ...Typography.subhead, fontWeight: '600', color: theme.text.primary },
     body: { ...Typography.callout, color: theme.text.primary },
     muted: { ...Typography.footnote, color: theme.text.secondary },
-    placeholder: { color: theme.text.muted },
     candidates: {
       gap: Spacing.sm,
       padding: Spacing.md,
@@ -218,16 +211,5 @@ function createStyles(theme: ThemeValue) {
     optionOn: { borderColor: theme.text.accent, backgroundColor: theme.accent.primarySoft },
     optionText: { ...Typography.footnote, fontWeight: '600', color: theme.text.secondary },
     optionTextOn: { color: theme.text.accent },
-    input: {
-      ...Typography.callout,
-      minHeight: MIN_TOUCH_TARGET,
-      paddingHorizontal: Spacing.md,
-      borderRadius: Radius.sm,
-      borderWidth: 1,
-      borderColor: theme.surface.border,
-      backgroundColor: theme.surface.subtle,
-      color: theme.text.primary,
-    },
-    note: { minHeight: 70, paddingTop: Spacing.sm, textAlignVertical: 'top' },
   });
 }

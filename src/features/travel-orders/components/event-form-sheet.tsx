@@ -7,13 +7,14 @@ import { BottomSheet } from '@/shell/ui/bottom-sheet';
 import { Button } from '@/shell/ui/button';
 import { DateTimeField } from '@/shell/ui/date-time-field';
 import { clockText, dayText, withClockOf, withDayOf } from '@/shell/ui/date-time-parts';
+import { FieldLabel } from '@/shell/ui/form-field';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { draftFields, FUEL_CURRENCIES, noteLabel, odometerLabel } from '../event-draft';
 import { eventMeta } from '../travel-labels';
 import type { PutniNalogScreenState } from '../use-putni-nalog-screen';
-import { ChoiceField, FieldLabel, TextField } from './form-parts';
+import { ChoiceField, TextField } from './form-parts';
 
 /** A noticed crossing names the country the backend's list lacks, for the driver to pick. */
 const pickHint = (name: string | null | undefined) =>

@@ -1,17 +1,12 @@
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
-import { Pressable, Text, TextInput, View } from '@/shell/theme/controls';
+import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Radius, Spacing, Typography } from '@/shell/theme/scales';
-import { useTheme } from '@/shell/theme/theme-provider';
+import { FieldLabel, FormField } from '@/shell/ui/form-field';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 import { TRAVEL_INPUT_LIMITS } from '../input-limits';
-
-export function FieldLabel({ text }: { text: string }) {
-  const styles = useThemedStyles(createStyles);
-  return <Text style={styles.label}>{text}</Text>;
-}
 
 /** A labelled text field; the label also names it for screen readers. */
 export function TextField({
@@ -29,23 +24,16 @@ export function TextField({
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
 }) {
-  const theme = useTheme();
-  const styles = useThemedStyles(createStyles);
   return (
-    <View style={styles.field}>
-      <FieldLabel text={label} />
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={theme.text.muted}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        maxLength={keyboardType ? TRAVEL_INPUT_LIMITS.number : TRAVEL_INPUT_LIMITS.text}
-        accessibilityLabel={label}
-        style={[styles.input, multiline && styles.multiline]}
-      />
-    </View>
+    <FormField
+      label={label}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      keyboardType={keyboardType}
+      multiline={multiline}
+      maxLength={keyboardType ? TRAVEL_INPUT_LIMITS.number : TRAVEL_INPUT_LIMITS.text}
+    />
   );
 }
 
@@ -80,7 +68,6 @@ export function ChoiceField({
 function createStyles(theme: ThemeValue) {
   return StyleSheet.create({
     field: { gap: Spacing.xs },
-    label: { ...Typography.footnote, fontWeight: '600', color: theme.text.secondary },
     input: {
       ...Typography.callout,
       minHeight: MIN_TOUCH_TARGET,
@@ -91,7 +78,6 @@ function createStyles(theme: ThemeValue) {
       backgroundColor: theme.surface.subtle,
       color: theme.text.primary,
     },
-    multiline: { minHeight: 80, paddingTop: Spacing.sm, textAlignVertical: 'top' },
     choice: { justifyContent: 'center' },
     pressed: { opacity: 0.8 },
     value: { ...Typography.callout, color: theme.text.primary },
