@@ -44,6 +44,7 @@ module.exports = [
       'bench/.dist-framework/**',
       'public/leaflet/**',
       'bench/.dist-framework-android/**',
+      'bench/.dist-earlier/**',
       '.expo/**',
       'android/**',
       'ios/**',

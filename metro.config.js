@@ -43,3 +43,15 @@ config.resolver = {
 };
 
 module.exports = config;
+
+/**
+ * On the web a module runs when its first import is used, not when the bundle starts: the
+ * screens the driver has not opened cost no compiled code in the heap. Android keeps Expo's
+ * order of module start.
+ */
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};

@@ -5,6 +5,7 @@ import { dedupeMessages } from './benchmarks/dedupe-messages';
 import { firstRender } from './benchmarks/first-render';
 import { frameworkWeight } from './benchmarks/framework-weight';
 import { historyList } from './benchmarks/history-list';
+import { mapFirstPin } from './benchmarks/map-first-pin';
 import { normalizeTours } from './benchmarks/normalize-tours';
 import { numberReading } from './benchmarks/number-reading';
 import { offlineQueueDrain } from './benchmarks/offline-queue-drain';
@@ -30,6 +31,7 @@ export const BENCHMARKS: readonly Benchmark[] = [
   queryCacheRestore,
   chatLists,
   frameworkWeight,
+  mapFirstPin,
   dedupeMessages,
   countryLookup,
 ];

@@ -114,7 +114,9 @@ test.describe('places map', () => {
     const { data } = (await answer.json()) as { data: { id: string } };
     await page.goto('/mapa-mesta');
     const map = page.frameLocator('iframe[title="Mapa"]');
-    await pin(map, data.id).click();
+    // Tapped as Leaflet gets it from a finger: a click's scrolling into view would shift the map
+    // under the pin while the first view is still being framed.
+    await pin(map, data.id).dispatchEvent('click');
     await expect(page.getByRole('heading', { name: HOSTILE_NAME })).toBeVisible();
     const frame = page.frames().find((one) => one !== page.mainFrame());
     expect(await frame?.evaluate(() => 'L' in window && !('__injected' in window))).toBe(true);

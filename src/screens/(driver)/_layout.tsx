@@ -2,6 +2,7 @@
 // loads a route's own file only when the route is shown.
 import '@/features/documents-expenses/lazy-screens';
 import '@/features/pay/lazy-screens';
+import '@/features/places/lazy-screens';
 import '@/features/profile/lazy-screens';
 import '@/features/route-map/lazy-screens';
 import '@/features/tour-history/lazy-screens';

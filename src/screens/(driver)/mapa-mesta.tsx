@@ -1,1 +1,1 @@
-export { PlacesMapScreen as default } from '@/features/places/places-map-screen';
+export { LazyPlacesMapScreen as default } from '@/features/places/lazy-screens';

@@ -53,8 +53,9 @@ export function MapWebView({ html, onMessage, ref, accessibilityLabel }: MapWebV
     [],
   );
 
+  // Asks even when the text came in after the first render (a fetch ahead that finished between
+  // the render and this effect): the answer is the same text, and the state takes it.
   useEffect(() => {
-    if (loadedLeafletText()) return;
     let current = true;
     loadLeafletText().then(
       (text) => current && setLeaflet(text),
