@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import {
   countWaitingWrites,
@@ -7,34 +7,59 @@ import {
   type QueuedWrite,
 } from './offline-queue';
 
+interface SharedRead {
+  value: unknown;
+  listeners: Set<() => void>;
+  unsubscribe: () => void;
+}
+
 /**
- * Reads again at every change of the queue, one read after another so that an older read never
- * overwrites a newer one. A read that fails keeps what was read before, so a storage failure
- * never shows as an empty queue; null until the first read lands.
+ * One storage read per selection and queue change, however many screens and overlays show it:
+ * the hooks of one selection share its result.
  */
-function useQueueRead<T>(read: () => Promise<T>, deps: readonly unknown[]): T | null {
-  const [value, setValue] = useState<T | null>(null);
-  useEffect(() => {
-    let current = true;
+const sharedReads = new Map<string, SharedRead>();
+
+/**
+ * Joins the shared read of `key`, starting it for the first listener. It reads again at every
+ * change of the queue, one read after another so that an older read never overwrites a newer one;
+ * a read that fails keeps what was read before, so a storage failure never shows as an empty queue.
+ */
+function joinRead(key: string, read: () => Promise<unknown>, listener: () => void): () => void {
+  let shared = sharedReads.get(key);
+  if (!shared) {
+    const created: SharedRead = { value: null, listeners: new Set(), unsubscribe: () => undefined };
     let reading = Promise.resolve();
-    const reread = () => {
+    created.unsubscribe = subscribeOfflineQueueCount(() => {
       reading = reading.then(async () => {
         const next = await read().then(
           (found) => ({ found }),
           () => null,
         );
-        if (current && next) setValue(next.found);
+        if (!next || sharedReads.get(key) !== created) return;
+        created.value = next.found;
+        for (const notify of created.listeners) notify();
       });
-    };
-    const unsubscribe = subscribeOfflineQueueCount(reread);
-    return () => {
-      current = false;
-      unsubscribe();
-    };
-    // The read is named by `deps`; a new closure of the same read is the same read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return value;
+    });
+    sharedReads.set(key, created);
+    shared = created;
+  }
+  const joined = shared;
+  joined.listeners.add(listener);
+  return () => {
+    joined.listeners.delete(listener);
+    if (joined.listeners.size > 0) return;
+    joined.unsubscribe();
+    sharedReads.delete(key);
+  };
+}
+
+/** The shared read of `key`; null until its first read lands. */
+function useQueueRead<T>(key: string, read: () => Promise<T>): T | null {
+  // The read is named by `key`; a new closure of the same read is the same read.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const subscribe = useCallback((listener: () => void) => joinRead(key, read, listener), [key]);
+  const snapshot = () => (sharedReads.get(key)?.value ?? null) as T | null;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /**
@@ -46,13 +71,14 @@ export function useOwnQueuedWrites(
   owner: string | null,
   pathPrefix?: string,
 ): readonly QueuedWrite[] | null {
-  return useQueueRead(
-    () => readWaitingWrites({ owner, ...(pathPrefix === undefined ? {} : { pathPrefix }) }),
-    [owner, pathPrefix],
+  return useQueueRead(JSON.stringify(['writes', owner, pathPrefix ?? null]), () =>
+    readWaitingWrites({ owner, ...(pathPrefix === undefined ? {} : { pathPrefix }) }),
   );
 }
 
 /** How many stored writes are the user's, position reports included, counted by the storage. */
 export function useOwnOfflineQueueCount(owner: string | null): number | null {
-  return useQueueRead(() => countWaitingWrites({ owner, positions: true }), [owner]);
+  return useQueueRead(JSON.stringify(['count', owner]), () =>
+    countWaitingWrites({ owner, positions: true }),
+  );
 }

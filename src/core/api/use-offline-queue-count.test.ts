@@ -1,0 +1,38 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { installPlatformFakes, type PlatformFakes } from '../../../test/platform-fakes';
+import { enqueueOfflineWrite } from './offline-queue';
+import { useOwnQueuedWrites } from './use-offline-queue-count';
+
+let fakes: PlatformFakes;
+
+beforeEach(() => {
+  fakes = installPlatformFakes();
+});
+
+const pageReads = () => fakes.queueStorage.log.filter((operation) => operation === 'page').length;
+
+function useTwoOverlays() {
+  return { first: useOwnQueuedWrites('7'), second: useOwnQueuedWrites('7') };
+}
+
+describe('useOwnQueuedWrites', () => {
+  it('reads the storage once per change for every hook of one selection, and both see it', async () => {
+    const { result, unmount } = await renderHook(useTwoOverlays);
+    await waitFor(() => expect(result.current.first).toEqual([]));
+    const before = pageReads();
+
+    await act(async () => {
+      await enqueueOfflineWrite({
+        method: 'POST',
+        path: '/api/mobile/rokovnik',
+        body: {},
+        owner: '7',
+      });
+    });
+    await waitFor(() => expect(result.current.second).toHaveLength(1));
+    expect(result.current.first).toBe(result.current.second);
+    expect(pageReads() - before).toBe(1);
+    await unmount();
+  });
+});
