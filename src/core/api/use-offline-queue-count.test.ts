@@ -27,7 +27,7 @@ describe('useOwnQueuedWrites', () => {
         method: 'POST',
         path: '/api/mobile/rokovnik',
         body: {},
-        owner: '7',
+        userId: '7',
       });
     });
     await waitFor(() => expect(result.current.second).toHaveLength(1));
