@@ -18,6 +18,7 @@ import {
   toursWord,
   upcomingToursOf,
 } from './dashboard-rules';
+import { tourStop } from '../../../test/tour-stop';
 
 const tour = (id: string, status: TourStatus, startDate: string | null = null): TourSummary => ({
   id,
@@ -28,28 +29,7 @@ const tour = (id: string, status: TourStatus, startDate: string | null = null): 
   startDate,
 });
 
-const stop = (fields: Partial<TourStop>): TourStop => ({
-  id: 's',
-  sequence: 1,
-  type: null,
-  locationName: null,
-  companyName: null,
-  address: null,
-  city: null,
-  country: null,
-  latitude: null,
-  longitude: null,
-  plannedArrivalAt: null,
-  plannedDepartureAt: null,
-  contactName: null,
-  contactPhone: null,
-  freightForwarder: null,
-  customsOffice: null,
-  customsOfficeId: null,
-  driverNote: null,
-  status: null,
-  ...fields,
-});
+const stop = (fields: Partial<TourStop>): TourStop => tourStop({ id: 's', ...fields });
 
 describe('greetingByHour', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { JSDOM } from 'jsdom';
 
 import { appUserAgent } from '@/core/identity/app-identity';
-import type { TourStop } from '@/features/tours/normalize/tour-records';
 
 import { withShippedLeaflet } from '../../../test/leaflet-page';
 import {
@@ -21,29 +20,7 @@ import {
 } from './tour-map-points';
 import { unplacedSummary } from './unplaced-stops';
 import { preparePoints } from './use-tour-map-screen';
-
-const stop = (fields: Partial<TourStop>): TourStop => ({
-  id: null,
-  sequence: 1,
-  type: null,
-  locationName: null,
-  companyName: null,
-  address: null,
-  city: null,
-  country: null,
-  latitude: null,
-  longitude: null,
-  plannedArrivalAt: null,
-  plannedDepartureAt: null,
-  contactName: null,
-  contactPhone: null,
-  freightForwarder: null,
-  customsOffice: null,
-  customsOfficeId: null,
-  driverNote: null,
-  status: null,
-  ...fields,
-});
+import { tourStop } from '../../../test/tour-stop';
 
 const point = (lat: number, lng: number, seq = 1): MapPoint => ({
   seq,
@@ -81,7 +58,7 @@ describe('route points', () => {
     [{ city: '<Novi Sad>' }, 'Novi Sad', 'Novi Sad'],
     [{ country: 'AT' }, 'AT', 'AT'],
   ])('labels %j as %p under %p', (fields, label, sub) => {
-    expect(mapPointOf(stop(fields), { lat: 1, lng: 2 }, 0)).toMatchObject({ label, sub });
+    expect(mapPointOf(tourStop(fields), { lat: 1, lng: 2 }, 0)).toMatchObject({ label, sub });
   });
 
   it.each([
@@ -190,10 +167,10 @@ describe('geocoding', () => {
     const looked: string[] = [];
     let abandoned = false;
     const stops = [
-      stop({ sequence: 1, latitude: 44.8, longitude: 20.4, type: 'LOADING' }),
-      stop({ sequence: 2, address: 'Adresa 2', city: 'Beč' }),
-      stop({ sequence: 3 }),
-      stop({ sequence: 4, city: 'Segedin' }),
+      tourStop({ sequence: 1, latitude: 44.8, longitude: 20.4, type: 'LOADING' }),
+      tourStop({ sequence: 2, address: 'Adresa 2', city: 'Beč' }),
+      tourStop({ sequence: 3 }),
+      tourStop({ sequence: 4, city: 'Segedin' }),
     ];
     const geocode = async (address: string) => {
       looked.push(address);
@@ -215,10 +192,10 @@ describe('geocoding', () => {
 
   it('keeps why each stop is not on the map: no address, not found, or no answer', async () => {
     const stops = [
-      stop({ sequence: 1, latitude: 44.8, longitude: 20.4 }),
-      stop({ sequence: 2, locationName: 'Skladište Horgoš', city: 'Horgoš' }),
-      stop({ sequence: 3, locationName: 'Carina Röszke', city: 'Röszke' }),
-      stop({ sequence: 4, locationName: 'Pauza' }),
+      tourStop({ sequence: 1, latitude: 44.8, longitude: 20.4 }),
+      tourStop({ sequence: 2, locationName: 'Skladište Horgoš', city: 'Horgoš' }),
+      tourStop({ sequence: 3, locationName: 'Carina Röszke', city: 'Röszke' }),
+      tourStop({ sequence: 4, locationName: 'Pauza' }),
     ];
     const geocode = async (address: string) => {
       if (address.includes('Röszke')) throw new GeocodingUnavailableError();

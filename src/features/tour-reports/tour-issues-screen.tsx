@@ -8,8 +8,7 @@ import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
 import { ChoiceChips } from '@/shell/ui/choice-chips';
-import { FormField } from '@/shell/ui/form-field';
-import { ReportCaption } from './components/report-field';
+import { FieldLabel, FormField } from '@/shell/ui/form-field';
 import { TOUR_INPUT_LIMITS, ISSUE_SEVERITIES, ISSUE_TYPES } from '@/features/tours/public';
 import { useTourIssuesScreen } from './use-tour-issues-screen';
 
@@ -31,7 +30,7 @@ export function TourIssuesScreen() {
         Obavesti dispečera o problemu kako bi mogao da reaguje na vreme.
       </Text>
 
-      <ReportCaption text="Tip problema" />
+      <FieldLabel text="Tip problema" />
       <ChoiceChips
         choices={ISSUE_TYPES}
         selected={screen.type}
@@ -39,7 +38,7 @@ export function TourIssuesScreen() {
         layout="scroll"
       />
 
-      <ReportCaption text="Hitnost" />
+      <FieldLabel text="Hitnost" />
       <ChoiceChips
         choices={ISSUE_SEVERITIES}
         selected={screen.severity}
@@ -49,7 +48,7 @@ export function TourIssuesScreen() {
 
       {screen.stopChoices.length > 0 ? (
         <>
-          <ReportCaption text="Stanica (opciono)" />
+          <FieldLabel text="Stanica (opciono)" />
           <ChoiceChips
             choices={screen.stopChoices}
             selected={screen.stopId}
@@ -59,17 +58,16 @@ export function TourIssuesScreen() {
         </>
       ) : null}
 
-      <ReportCaption text="Naslov" />
       <FormField
-        accessibilityLabel="Naslov"
+        label="Naslov"
         value={screen.title}
         onChangeText={screen.setTitle}
         placeholder="npr. Kašnjenje na utovaru"
         maxLength={TOUR_INPUT_LIMITS.issueTitle}
       />
 
-      <ReportCaption text="Opis (opciono)" />
       <FormField
+        label="Opis (opciono)"
         accessibilityLabel="Opis"
         value={screen.description}
         onChangeText={screen.setDescription}

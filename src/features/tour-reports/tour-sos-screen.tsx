@@ -11,7 +11,6 @@ import { Button } from '@/shell/ui/button';
 import { FormField } from '@/shell/ui/form-field';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { ReportCaption } from './components/report-field';
 import { SosStoredNotice } from './components/sos-stored-notice';
 import { useTourSosScreen } from './use-tour-sos-screen';
 
@@ -42,8 +41,8 @@ export function TourSosScreen() {
 
       {screen.outcome === 'none' ? (
         <>
-          <ReportCaption text="Poruka (opciono)" />
           <FormField
+            label="Poruka (opciono)"
             accessibilityLabel="Poruka"
             value={screen.message}
             onChangeText={screen.setMessage}

@@ -6,6 +6,7 @@ import type { TourChecklist } from './normalize/normalize-checklist';
 import type { TourStop } from './normalize/tour-records';
 import { tourKeysChangedBy } from './replay-refreshes';
 import { applyWaitingStopActions, applyWaitingTicks, waitingReportsOf } from './waiting-overlays';
+import { tourStop } from '../../../test/tour-stop';
 
 const TOUR = 'tur 1';
 const tick = (itemId: string, completed: unknown, fields?: Partial<WaitingWrite>) =>
@@ -64,27 +65,7 @@ describe('applyWaitingTicks', () => {
   });
 });
 
-const stop = (id: string | null, status: string | null): TourStop => ({
-  id,
-  sequence: 1,
-  type: null,
-  locationName: null,
-  companyName: null,
-  address: null,
-  city: null,
-  country: null,
-  latitude: null,
-  longitude: null,
-  plannedArrivalAt: null,
-  plannedDepartureAt: null,
-  contactName: null,
-  contactPhone: null,
-  freightForwarder: null,
-  customsOffice: null,
-  customsOfficeId: null,
-  driverNote: null,
-  status,
-});
+const stop = (id: string | null, status: string | null): TourStop => tourStop({ id, status });
 
 const action = (stopId: string, name: string) =>
   waitingWrite('POST', `/api/mobile/route-stops/${encodeURIComponent(stopId)}/actions`, {

@@ -1,27 +1,8 @@
 import { normalizeStops, normalizeTourStop } from './normalize-stops';
 import type { TourStop } from './tour-records';
+import { tourStop } from '../../../../test/tour-stop';
 
-const EMPTY_STOP: TourStop = {
-  id: null,
-  sequence: 4,
-  type: null,
-  locationName: null,
-  companyName: null,
-  address: null,
-  city: null,
-  country: null,
-  latitude: null,
-  longitude: null,
-  plannedArrivalAt: null,
-  plannedDepartureAt: null,
-  contactName: null,
-  contactPhone: null,
-  freightForwarder: null,
-  customsOffice: null,
-  customsOfficeId: null,
-  driverNote: null,
-  status: null,
-};
+const EMPTY_STOP: TourStop = tourStop({ sequence: 4 });
 
 describe('normalizeTourStop', () => {
   it('gives an object without known keys the fallback sequence and nulls, in field order', () => {
