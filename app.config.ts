@@ -91,7 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The app's own rules below exclude the session with every other store.
     ['expo-secure-store', { configureAndroidBackup: false }],
-    'expo-sqlite',
+    // SQLCipher in place of SQLite: the queue and the query cache hold pay, per diem and chat.
+    ['expo-sqlite', { useSQLCipher: true }],
     [
       'expo-location',
       {

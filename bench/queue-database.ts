@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SqlDatabase, SqlValue } from '../src/core/platform/queue-storage/sql-queue-storage';
+import type { SqlDatabase, SqlValue } from '../src/core/platform/sql-database/types';
 import { createSqlQueueStorage } from '../src/core/platform/queue-storage/sql-queue-storage';
 import type { QueueStorage } from '../src/core/platform/queue-storage/types';
 import { nodeSqliteDatabase } from '../test/node-sqlite-database';

@@ -452,6 +452,22 @@ describe('the prebuilt Android project', () => {
     }
   });
 
+  it('builds expo-sqlite with SQLCipher, as its Gradle file reads the property', () => {
+    const properties = readFileSync(path.join(project, 'android/gradle.properties'), 'utf8');
+    expect(properties).toMatch(/^expo\.sqlite\.useSQLCipher=true$/m);
+    // The library's own build: that property selects the SQLCipher sources and the codec.
+    const gradle = readFileSync(
+      path.join(ROOT, 'node_modules/expo-sqlite/android/build.gradle'),
+      'utf8',
+    );
+    expect(gradle).toContain("USE_SQLCIPHER = findProperty('expo.sqlite.useSQLCipher') == 'true'");
+    expect(gradle).toMatch(/if \(ext\.USE_SQLCIPHER\) \{\s*SQLITE3_SRC_DIR = .*vendor\/sqlcipher/);
+    expect(gradle).toContain('-DSQLITE_HAS_CODEC=1');
+    expect(existsSync(path.join(ROOT, 'node_modules/expo-sqlite/vendor/sqlcipher/sqlite3.c'))).toBe(
+      true,
+    );
+  });
+
   it('names the tracking notification channel as the location library does', () => {
     const packageName = /namespace ['"]([^'"]+)['"]/.exec(
       readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8'),

@@ -1,6 +1,6 @@
 import { DatabaseSync } from 'node:sqlite';
 
-import type { SqlDatabase, SqlValue } from '@/core/platform/queue-storage/sql-queue-storage';
+import type { SqlDatabase, SqlValue } from '@/core/platform/sql-database/types';
 
 /**
  * expo-sqlite's asynchronous calls over Node's built-in SQLite, so the queue's SQL runs on a

@@ -1,17 +1,8 @@
+import type { SqlDatabase, SqlValue } from '../sql-database/types';
 import type { NewQueueRow, QueueFilter, QueueKind, QueueRow, QueueStorage } from './types';
 
-export type SqlValue = string | number | null;
-
-/** The part of expo-sqlite's database that the queue uses (and that a test can serve). */
-export interface SqlDatabase {
-  execAsync(source: string): Promise<void>;
-  runAsync(source: string, params: SqlValue[]): Promise<{ lastInsertRowId: number }>;
-  getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;
-  getFirstAsync<T>(source: string, params: SqlValue[]): Promise<T | null>;
-  withTransactionAsync(task: () => Promise<void>): Promise<void>;
-}
-
-const TABLE = 'offline_writes';
+export const QUEUE_TABLE = 'offline_writes';
+const TABLE = QUEUE_TABLE;
 
 // WAL: a commit appends the one page it changed instead of copying it to a rollback journal
 // first. The partial index holds only the writes other than positions, so appending a position
@@ -33,8 +24,10 @@ CREATE TABLE IF NOT EXISTS ${TABLE} (
 CREATE INDEX IF NOT EXISTS ${TABLE}_not_positions ON ${TABLE} (kind, seq) WHERE kind <> 'position';
 `;
 
+/** The columns a row is stored with; the seq is given by the database. */
+export const QUEUE_STORED_COLUMNS = 'id, owner, kind, method, path, body, created_at, retries';
 const COLUMNS = 'seq, id, owner, kind, method, path, body, created_at AS createdAt, retries';
-const INSERT = `INSERT INTO ${TABLE} (id, owner, kind, method, path, body, created_at, retries) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+const INSERT = `INSERT INTO ${TABLE} (${QUEUE_STORED_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 
 interface SelectedRow extends Omit<QueueRow, 'kind'> {
   kind: string;
@@ -87,14 +80,20 @@ function whereOf(filter: QueueFilter): { where: string; params: SqlValue[] } {
 /**
  * The queue in one table of a SQLite database (expo-sqlite on the phone). Operations run one at
  * a time on the one connection, so a transaction never takes in another operation's statements.
+ * `prepare` runs once after the schema, before the first operation (the move of an earlier
+ * version's rows).
  */
-export function createSqlQueueStorage(open: () => Promise<SqlDatabase>): QueueStorage {
+export function createSqlQueueStorage(
+  open: () => Promise<SqlDatabase>,
+  prepare: (db: SqlDatabase) => Promise<void> = async () => undefined,
+): QueueStorage {
   let opened: Promise<SqlDatabase> | null = null;
   let chain: Promise<unknown> = Promise.resolve();
 
   function database(): Promise<SqlDatabase> {
     opened ??= open().then(async (db) => {
       await db.execAsync(SCHEMA);
+      await prepare(db);
       return db;
     });
     // A failed open is tried again by the next operation.
