@@ -13,6 +13,7 @@ import {
   persistOptions,
 } from '../../src/shell/root/query-client';
 import { fillWithTours } from '../cached-tours';
+import { diskStartRows } from '../encrypted-cache-start';
 import { timeRows } from '../stats';
 import type { Benchmark } from '../types';
 
@@ -20,6 +21,7 @@ const NAME = 'query-cache-restore';
 const TARGET_BYTES = 1_000_000;
 const WARM_UP_RUNS = 3;
 const TIMED_RUNS = 15;
+const DISK_ROUNDS = 20;
 
 export const queryCacheRestore: Benchmark = {
   name: NAME,
@@ -76,6 +78,16 @@ export const queryCacheRestore: Benchmark = {
         parses.push(parseOnce());
       }
       const note = `${TIMED_RUNS} runs, ${queries} queries`;
+      const diskRows = await diskStartRows({
+        benchmark: NAME,
+        stored,
+        rounds: DISK_ROUNDS,
+        warmUps: WARM_UP_RUNS,
+        restore: async (onDisk) => {
+          setPlatform({ keyValueStorage: onDisk });
+          return restoreOnce();
+        },
+      });
       return [
         {
           benchmark: NAME,
@@ -86,6 +98,7 @@ export const queryCacheRestore: Benchmark = {
         },
         ...timeRows(NAME, 'restore', restores, note),
         ...timeRows(NAME, 'JSON.parse alone', parses, 'for comparison: the text only'),
+        ...diskRows,
       ];
     } finally {
       source.clear();
