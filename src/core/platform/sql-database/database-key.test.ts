@@ -49,6 +49,18 @@ describe('the database key', () => {
     expect(storage.snapshot()).toEqual({});
   });
 
+  it('ends on the key that secure storage kept when another start stored its own meanwhile', async () => {
+    const storage = new MemorySecureStorage();
+    const other = 'cd'.repeat(32);
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = async (item, value) => {
+      await setItem(item, value);
+      await setItem(item, other);
+    };
+    const key = createDatabaseKeySource(() => storage, counted().random);
+    await expect(key()).resolves.toEqual({ hex: other, madeNow: true });
+  });
+
   it('replaces a stored value that is no key of the app', async () => {
     const storage = new MemorySecureStorage({ [DATABASE_KEY_ITEM]: "'; DROP TABLE x; --" });
     const key = createDatabaseKeySource(() => storage, counted().random);

@@ -44,9 +44,12 @@ export function createDatabaseKeySource(
     const bytes = await randomBytes(KEY_BYTES);
     if (bytes.length !== KEY_BYTES) throw new Error('The random source gave too few bytes.');
     const hex = toHex(bytes);
-    // Stored before any database is made with it, so no database has a key that was not kept.
+    // Stored before any database is made with it, so no database has a key that was not kept;
+    // read back, so that a start racing this one in another JS runtime ends on the one kept.
     await storage().setItem(DATABASE_KEY_ITEM, hex);
-    return { hex, madeNow: true };
+    const kept = await storage().getItem(DATABASE_KEY_ITEM);
+    if (kept === null || !KEY_PATTERN.test(kept)) throw new Error('The database key was not kept.');
+    return { hex: kept, madeNow: true };
   }
 
   return () => {
