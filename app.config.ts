@@ -127,6 +127,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-android-queries',
     './plugins/with-camera-storage-permission',
     './plugins/with-map-page-files',
+    './plugins/with-country-borders-file',
   ],
   extra: {
     // Build-time backend address; the client reads EXPO_PUBLIC_API_URL, inlined by the bundler.

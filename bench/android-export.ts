@@ -11,17 +11,23 @@ export interface AndroidExportSizes {
   assetFiles: number;
   /** The map pages' files (Leaflet's script and stylesheet), bytes. */
   mapPageFiles: number;
+  /** The country boundary file that the crossing lookup reads, bytes. */
+  boundaryFile: number;
 }
 
-/** What an Android export ships, split into bytecode, assets and the map pages' files. */
+/**
+ * What an Android export ships, split into bytecode, assets and the data files beside them (the
+ * map pages' Leaflet and the country boundaries).
+ */
 export async function androidExportSizes(dir: string): Promise<AndroidExportSizes> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  const totals = { bytecode: 0, assets: 0, assetFiles: 0, mapPageFiles: 0 };
+  const totals = { bytecode: 0, assets: 0, assetFiles: 0, mapPageFiles: 0, boundaryFile: 0 };
   for (const entry of entries.filter((item) => item.isFile())) {
     const { size } = await stat(join(entry.parentPath, entry.name));
     const parts = entry.parentPath.split(/[\\/]/);
     if (entry.name.endsWith('.hbc')) totals.bytecode += size;
     else if (/^leaflet\b/.test(entry.name)) totals.mapPageFiles += size;
+    else if (/^country-borders\b/.test(entry.name)) totals.boundaryFile += size;
     else if (parts.includes('assets')) {
       totals.assets += size;
       totals.assetFiles += 1;

@@ -18,6 +18,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
+import { COUNTRY_BORDERS_FILE } from '@/core/location/country-borders-file.generated';
 import { GPS_TASK_NAME, TRACKING_NOTIFICATION_COLOR } from '@/core/location/gps-settings';
 import { OPTIMIZATION_SETTINGS_ACTION } from '@/core/platform/battery/optimization-settings';
 import { ANDROID_PACKAGE } from '@/core/platform/app-package';
@@ -36,6 +37,7 @@ import {
   readModuleSource,
 } from './android-sources';
 import { appLinks } from './app-links';
+import { shippedCountryBorders } from './country-borders';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
@@ -323,6 +325,11 @@ describe('the prebuilt Android project', () => {
     const backup = readFileSync(path.join(res, `xml/${backupName}.xml`), 'utf8');
     expect(elements(backup, 'include')).toEqual([]);
     expect(elements(backup, 'exclude')).toHaveLength(EXCLUDED_DOMAINS.length);
+  });
+
+  it('ships the country boundary file as an asset, where the crossing lookup reads it', () => {
+    const asset = path.join(project, 'android/app/src/main/assets', COUNTRY_BORDERS_FILE);
+    expect(readFileSync(asset, 'utf8')).toBe(shippedCountryBorders());
   });
 
   it('has an adaptive launcher icon with a themed monochrome layer', () => {

@@ -4,6 +4,7 @@ import { MemoryBackgroundTask } from '@/core/platform/background-task/memory';
 import { MemoryBattery } from '@/core/platform/battery/memory';
 import type { BatteryOptimization } from '@/core/platform/battery/types';
 import { MemoryBiometrics, type BiometricsConfig } from '@/core/platform/biometrics/memory';
+import { MemoryBundledFiles } from '@/core/platform/bundled-files/memory';
 import { MemoryConnectivity } from '@/core/platform/connectivity/memory';
 import { MemoryFiles } from '@/core/platform/files/memory';
 import { MemoryLinks } from '@/core/platform/links/memory';
@@ -16,6 +17,8 @@ import { MemoryQueueStorage } from '@/core/platform/queue-storage/memory';
 import { MemorySecureStorage } from '@/core/platform/secure-storage/memory';
 import { MemorySplashScreen } from '@/core/platform/splash-screen/memory';
 import { MemoryUploadTransfer } from '@/core/platform/upload-transfer/memory';
+
+import { shippedBundledFiles } from './country-borders';
 
 export interface PlatformFakesInitial {
   secureStorage?: Record<string, string>;
@@ -50,6 +53,7 @@ export interface PlatformFakes {
   files: MemoryFiles;
   battery: MemoryBattery;
   uploadTransfer: MemoryUploadTransfer;
+  bundledFiles: MemoryBundledFiles;
 }
 
 /** Installs fresh in-memory fakes for every platform service and gives them for control. */
@@ -71,6 +75,7 @@ export function installPlatformFakes(initial: PlatformFakesInitial = {}): Platfo
     files: new MemoryFiles(),
     battery: new MemoryBattery(initial.batteryOptimization),
     uploadTransfer: new MemoryUploadTransfer(),
+    bundledFiles: new MemoryBundledFiles(shippedBundledFiles()),
   };
   setPlatform(fakes);
   return fakes;

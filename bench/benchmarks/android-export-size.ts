@@ -14,7 +14,8 @@ export const androidExportSize: Benchmark = {
   name: NAME,
   async run() {
     const dir = await exportAndroid(PROJECT_DIR, ANDROID_OUT_DIR, BENCH_BASE_URL);
-    const { bytecode, assets, assetFiles, mapPageFiles } = await androidExportSizes(dir);
+    const { bytecode, assets, assetFiles, mapPageFiles, boundaryFile } =
+      await androidExportSizes(dir);
     return [
       { benchmark: NAME, metric: 'Hermes bytecode', value: bytecode / KIB, unit: 'KiB' },
       {
@@ -30,6 +31,13 @@ export const androidExportSize: Benchmark = {
         value: mapPageFiles / KIB,
         unit: 'KiB',
         note: "Leaflet's script and stylesheet",
+      },
+      {
+        benchmark: NAME,
+        metric: 'country boundary file',
+        value: boundaryFile / KIB,
+        unit: 'KiB',
+        note: 'read by the border-crossing lookup at its first fix',
       },
     ];
   },

@@ -1,39 +1,22 @@
-import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { NEW_CROSSING_WATCH, watchFix } from '../../src/core/location/border-crossings';
-import { countryOf } from '../../src/core/location/country-of';
-import { spread } from '../stats';
+import { COUNTRY_BORDERS_FILE } from '../../src/core/location/country-borders-file.generated';
+import { countryLookupLoader, type CountryOf } from '../../src/core/location/country-of';
+import { spread, timeRows } from '../stats';
 import type { Benchmark, BenchRow } from '../types';
 
 const NAME = 'country-lookup';
 const FIXES = 20_000;
 const WARM_UP_FIXES = 500;
+const COLD_ROUNDS = 7;
 const KIB = 1024;
-const LIBRARY = join(
-  __dirname,
-  '..',
-  '..',
-  'node_modules',
-  '@rapideditor',
-  'country-coder',
-  'dist',
-  'country-coder.mjs',
-);
-const HERMESC = join(
-  __dirname,
-  '..',
-  '..',
-  'node_modules',
-  'hermes-compiler',
-  'hermesc',
-  'linux64-bin',
-  'hermesc',
-);
+const PUBLIC_DIR = join(__dirname, '..', '..', 'public');
+
+/** The shipped file read as the phone reads its asset: whole, as text. */
+const readShipped = (path: string) => readFile(join(PUBLIC_DIR, path), 'utf8');
 
 /** A drive Belgrade – Horgoš – Budapest – Vienna – Munich and back, with the jitter of a phone. */
 function track(count: number): { latitude: number; longitude: number; time: number }[] {
@@ -65,73 +48,69 @@ function track(count: number): { latitude: number; longitude: number; time: numb
   });
 }
 
-/** The boundary data compiled alone by the Hermes compiler that the Android build uses. */
-async function hermesBytes(source: string): Promise<number> {
-  const dir = await mkdtemp(join(tmpdir(), 'kavel-country-'));
-  try {
-    // The module's only import is the spatial index and its only export the list at its end: as a
-    // plain script the rest, almost all of it boundary data, compiles unchanged.
-    const script = source
-      .replace(/^import whichPolygon from "which-polygon";$/m, 'var whichPolygon = function () {};')
-      .replace(/^export \{[\s\S]*?\};$/m, '');
-    await writeFile(join(dir, 'country-coder.js'), script);
-    await promisify(execFile)(HERMESC, [
-      '-emit-binary',
-      '-O',
-      '-out',
-      join(dir, 'country-coder.hbc'),
-      join(dir, 'country-coder.js'),
-    ]);
-    return (await stat(join(dir, 'country-coder.hbc'))).size;
-  } finally {
-    await rm(dir, { recursive: true, force: true });
+/** The first lookup of a run: the boundary file read, parsed and indexed, and one fix placed. */
+async function coldLookups(fix: { latitude: number; longitude: number }): Promise<number[]> {
+  const samples: number[] = [];
+  for (let round = 0; round < COLD_ROUNDS; round += 1) {
+    const load = countryLookupLoader(readShipped);
+    const start = performance.now();
+    const countryOf = await load();
+    if (countryOf(fix) === null) throw new Error('The first fix lies in no country.');
+    samples.push(performance.now() - start);
   }
+  return samples;
 }
 
-/** What one tracked fix costs to place in a country, and what the boundary data weighs. */
+/** Warm lookups: one tracked fix placed in a country and run through the crossing rule. */
+function warmLookups(countryOf: CountryOf, fixes: ReturnType<typeof track>) {
+  for (const fix of fixes.slice(0, WARM_UP_FIXES)) countryOf(fix);
+  let watch = NEW_CROSSING_WATCH;
+  let crossings = 0;
+  const samples = fixes.map((fix) => {
+    const start = performance.now();
+    const step = watchFix(watch, fix, countryOf(fix));
+    const elapsed = performance.now() - start;
+    watch = step.watch;
+    if (step.crossing) crossings += 1;
+    return elapsed;
+  });
+  if (crossings === 0) throw new Error('The track crossed no border.');
+  return { samples, crossings };
+}
+
+/** What the country lookup costs: its first use with the file's loading, then each fix. */
 export const countryLookup: Benchmark = {
   name: NAME,
   async run() {
     const fixes = track(FIXES);
-    for (const fix of fixes.slice(0, WARM_UP_FIXES)) countryOf(fix);
-    let watch = NEW_CROSSING_WATCH;
-    let crossings = 0;
-    const samples = fixes.map((fix) => {
-      const start = performance.now();
-      const step = watchFix(watch, fix, countryOf(fix));
-      const elapsed = performance.now() - start;
-      watch = step.watch;
-      if (step.crossing) crossings += 1;
-      return elapsed;
-    });
-    if (crossings === 0) throw new Error('The track crossed no border.');
-    const source = await readFile(LIBRARY, 'utf8');
-    const bytecode = await hermesBytes(source);
+    const first = fixes[0] as (typeof fixes)[number];
+    const cold = await coldLookups(first);
+    const { samples, crossings } = warmLookups(await countryLookupLoader(readShipped)(), fixes);
+    const file = await readFile(join(PUBLIC_DIR, COUNTRY_BORDERS_FILE));
     const sizeRows: BenchRow[] = [
       {
         benchmark: NAME,
-        metric: 'library module',
-        value: Buffer.byteLength(source) / KIB,
+        metric: 'boundary file',
+        value: file.length / KIB,
         unit: 'KiB',
-        note: 'country-coder.mjs as the bundles take it',
+        note: `${COUNTRY_BORDERS_FILE}, an Android asset and a file beside the web build`,
       },
       {
         benchmark: NAME,
-        metric: 'library module, gzip',
-        value: gzipSync(source).length / KIB,
+        metric: 'boundary file, gzip',
+        value: gzipSync(file).length / KIB,
         unit: 'KiB',
-      },
-      {
-        benchmark: NAME,
-        metric: 'library Hermes bytecode',
-        value: bytecode / KIB,
-        unit: 'KiB',
-        note: 'compiled alone with -O',
       },
     ];
     const { median, min, max } = spread(samples.map((ms) => ms * 1000));
-    const metric = 'lookup and crossing rule per fix';
+    const metric = 'warm lookup and crossing rule per fix';
     return [
+      ...timeRows(
+        NAME,
+        'first lookup with reading, parsing and indexing the file',
+        cold,
+        `${COLD_ROUNDS} rounds, each with a fresh loader`,
+      ),
       {
         benchmark: NAME,
         metric: `${metric} median`,

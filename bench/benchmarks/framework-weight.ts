@@ -200,7 +200,7 @@ async function androidRows(): Promise<BenchRow[]> {
       'Android assets',
       app.assets,
       framework.assets,
-      `${kib(app.assets)} / ${kib(framework.assets)} KiB, map page files (${kib(app.mapPageFiles)} KiB) aside`,
+      `${kib(app.assets)} / ${kib(framework.assets)} KiB, map page files (${kib(app.mapPageFiles)} KiB) and country boundaries (${kib(app.boundaryFile)} KiB) aside`,
     ),
   ];
 }

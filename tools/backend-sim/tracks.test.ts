@@ -1,5 +1,5 @@
 import { NEW_CROSSING_WATCH, watchTrack } from '../../src/core/location/border-crossings';
-import { countryOf } from '../../src/core/location/country-of';
+import { shippedCountryOf as countryOf } from '../../test/country-borders';
 import { TRACKS } from './fixtures/tracks';
 import { createSim } from './server';
 

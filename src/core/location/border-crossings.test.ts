@@ -1,4 +1,4 @@
-import { countryOf } from './country-of';
+import { shippedCountryOf as countryOf } from '../../../test/country-borders';
 import {
   NEW_CROSSING_WATCH,
   watchTrack,

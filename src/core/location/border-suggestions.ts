@@ -7,6 +7,7 @@ import {
   type CrossingWatch,
   type TrackFix,
 } from './border-crossings';
+import { loadCountryOf } from './country-of';
 
 /** A crossing the driver has not yet recorded or dismissed. */
 export interface BorderSuggestion extends BorderCrossing {
@@ -101,9 +102,10 @@ export async function noteTrackedFixes(
   fixes: readonly TrackFix[],
 ): Promise<BorderSuggestion[]> {
   if (fixes.length === 0) return [];
-  // The boundary data is large: it is loaded with the first fix, not at start, and the web
-  // build fetches it as a file of its own instead of carrying it in the first one.
-  const { countryOf } = await import('./country-of');
+  // The boundary data is large: it is read from the app's files with the first fix, not at
+  // start, and kept. A build without it fails here, before the detector moves on: the caller's
+  // tracking goes on, and only the crossings are not suggested.
+  const countryOf = await loadCountryOf();
   const known = await readKnownCountryCodes();
   const suggests = (code: string) => !LISTED_ONLY.has(code) || known.has(code);
   return update(driverKey, (stored) => {

@@ -2,6 +2,7 @@ import type { AppStateService } from './app-state/types';
 import type { BackgroundTaskService } from './background-task/types';
 import type { BatteryService } from './battery/types';
 import type { Biometrics } from './biometrics/types';
+import type { BundledFiles } from './bundled-files/types';
 import type { Connectivity } from './connectivity/types';
 import type { LocalFiles } from './files/types';
 import type { KeyValueStorage } from './key-value-storage/types';
@@ -30,6 +31,7 @@ export interface Platform {
   files: LocalFiles;
   battery: BatteryService;
   uploadTransfer: UploadTransfer;
+  bundledFiles: BundledFiles;
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] };
@@ -81,6 +83,10 @@ const factories: Factories = {
     (
       require('./upload-transfer/upload-transfer') as typeof import('./upload-transfer/upload-transfer')
     ).createUploadTransfer(),
+  bundledFiles: () =>
+    (
+      require('./bundled-files/bundled-files') as typeof import('./bundled-files/bundled-files')
+    ).createBundledFiles(),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
