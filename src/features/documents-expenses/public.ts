@@ -4,4 +4,4 @@
  */
 export { useExpenseSheet, useTourDocuments } from './queries';
 export { documentTypeLabel } from './document-vocabulary';
-export { TourExpenseScreen } from './tour-expense-screen';
+export { LazyTourExpenseScreen } from './lazy-screens';

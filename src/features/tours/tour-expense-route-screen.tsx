@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TourExpenseScreen } from '@/features/documents-expenses/public';
+import { LazyTourExpenseScreen } from '@/features/documents-expenses/public';
 
 import { useTourDetails } from './queries';
 
@@ -9,7 +9,7 @@ export function TourExpenseRouteScreen() {
   const params = useLocalSearchParams<{ id: string }>();
   const tour = useTourDetails(typeof params.id === 'string' ? params.id : '');
   return (
-    <TourExpenseScreen
+    <LazyTourExpenseScreen
       routeLabel={tour.data?.routeLabel ?? null}
       stopCountries={tour.data?.stops.map((stop) => stop.country) ?? []}
     />

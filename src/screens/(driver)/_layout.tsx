@@ -1,12 +1,18 @@
 // The lazy screens register here, so that they are fetched ahead after sign-in: the router
 // loads a route's own file only when the route is shown.
+import '@/features/chat/lazy-screens';
 import '@/features/documents-expenses/lazy-screens';
+import '@/features/notifications/lazy-screens';
 import '@/features/pay/lazy-screens';
 import '@/features/places/lazy-screens';
+import '@/features/planner/lazy-screens';
 import '@/features/profile/lazy-screens';
 import '@/features/route-map/lazy-screens';
 import '@/features/tour-history/lazy-screens';
+import '@/features/tour-reports/lazy-screens';
+import '@/features/tours/lazy-screens';
 import '@/features/tracking-check/lazy-screens';
+import '@/features/travel-orders/lazy-screens';
 import { Tabs } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';

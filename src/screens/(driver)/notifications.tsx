@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/features/notifications/notifications-screen';
+export { LazyNotificationsScreen as default } from '@/features/notifications/lazy-screens';

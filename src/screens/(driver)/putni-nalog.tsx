@@ -1,1 +1,1 @@
-export { PutniNalogScreen as default } from '@/features/travel-orders/putni-nalog-screen';
+export { LazyPutniNalogScreen as default } from '@/features/travel-orders/lazy-screens';

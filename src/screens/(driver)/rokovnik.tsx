@@ -1,1 +1,1 @@
-export { RokovnikScreen as default } from '@/features/planner/rokovnik-screen';
+export { LazyRokovnikScreen as default } from '@/features/planner/lazy-screens';

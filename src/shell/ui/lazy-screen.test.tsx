@@ -41,6 +41,16 @@ describe('lazyScreen', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('gives its props to the screen once the code is there, also when they change', async () => {
+    const Lazy = lazyScreen<{ title: string }>(() =>
+      Promise.resolve(({ title }: { title: string }) => <Text>{title}</Text>),
+    );
+    const view = await render(<Lazy title="Beograd → Minhen" />);
+    expect(await screen.findByText('Beograd → Minhen')).toBeTruthy();
+    await view.rerender(<Lazy title="Novi Sad → Budimpešta" />);
+    expect(screen.getByText('Novi Sad → Budimpešta')).toBeTruthy();
+  });
+
   it('opens at once, without a spinner, once preloaded after sign-in', async () => {
     const { load, calls } = controlledLoad();
     const Lazy = lazyScreen(load);

@@ -1,3 +1,12 @@
+// The form pieces that several lazy screens share stay in the first file: shared by two lazy
+// files, a module would go to a common file of its own, loaded at start, and the web build would
+// no longer be one file on the way to the first key press.
+import './bottom-sheet';
+import './choice-chips';
+import './date-time-field';
+import './discard-question';
+import './section-card';
+
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -7,20 +16,21 @@ import { CenteredMessage } from './centered-message';
 
 const SCREEN_FAILED = 'Ekran nije učitan. Proverite internet i pokušajte ponovo.';
 
-type Load = () => Promise<ComponentType>;
-
 const loaders: (() => Promise<unknown>)[] = [];
 
 /**
  * A route's screen whose code loads when the screen first opens, or ahead of that with
  * `preloadLazyScreens`; for maps and rarely opened, heavy screens, so that the code on the way to
  * the first key press and the first tour stays small. On the web its code is a file of its own;
- * a load that failed (offline before it was fetched) is tried again from the screen.
+ * a load that failed (offline before it was fetched) is tried again from the screen. The props
+ * it is given go to the screen once its code is there.
  */
-export function lazyScreen(load: Load): ComponentType {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
-  const start = (): Promise<ComponentType> => {
+export function lazyScreen<Props extends object = object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  let loaded: ComponentType<Props> | null = null;
+  let pending: Promise<ComponentType<Props>> | null = null;
+  const start = (): Promise<ComponentType<Props>> => {
     pending ??= load().then(
       (screen) => {
         loaded = screen;
@@ -35,9 +45,9 @@ export function lazyScreen(load: Load): ComponentType {
   };
   loaders.push(start);
 
-  function LazyScreen() {
+  function LazyScreen(props: Props) {
     const theme = useTheme();
-    const [screen, setScreen] = useState<ComponentType | 'failed' | null>(() => loaded);
+    const [screen, setScreen] = useState<ComponentType<Props> | 'failed' | null>(() => loaded);
     useEffect(() => {
       if (screen !== null) return;
       let current = true;
@@ -64,7 +74,7 @@ export function lazyScreen(load: Load): ComponentType {
       );
     }
     const Screen = screen;
-    return <Screen />;
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }

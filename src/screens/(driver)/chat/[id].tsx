@@ -1,1 +1,1 @@
-export { ChatThreadScreen as default } from '@/features/chat/chat-thread-screen';
+export { LazyChatThreadScreen as default } from '@/features/chat/lazy-screens';

@@ -1,1 +1,1 @@
-export { NewChatScreen as default } from '@/features/chat/new-chat-screen';
+export { LazyNewChatScreen as default } from '@/features/chat/lazy-screens';

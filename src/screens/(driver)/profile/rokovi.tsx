@@ -1,1 +1,1 @@
-export { DeadlinesScreen as default } from '@/features/profile/deadlines-screen';
+export { LazyDeadlinesScreen as default } from '@/features/profile/lazy-screens';

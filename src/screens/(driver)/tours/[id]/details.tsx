@@ -1,1 +1,1 @@
-export { TourMoreDetailsScreen as default } from '@/features/tours/tour-more-details-screen';
+export { LazyTourMoreDetailsScreen as default } from '@/features/tours/lazy-screens';

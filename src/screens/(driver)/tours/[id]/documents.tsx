@@ -1,1 +1,1 @@
-export { TourDocumentsScreen as default } from '@/features/documents-expenses/tour-documents-screen';
+export { LazyTourDocumentsScreen as default } from '@/features/documents-expenses/lazy-screens';

@@ -1,1 +1,1 @@
-export { TourIssuesScreen as default } from '@/features/tour-reports/tour-issues-screen';
+export { LazyTourIssuesScreen as default } from '@/features/tour-reports/lazy-screens';
