@@ -15,6 +15,7 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { CenteredMessage } from './centered-message';
 
 const SCREEN_FAILED = 'Ekran nije učitan. Proverite internet i pokušajte ponovo.';
+const SCREEN_LOADING = 'Učitavanje ekrana';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -69,7 +70,7 @@ export function lazyScreen<Props extends object = object>(
     if (screen === null) {
       return (
         <View style={[styles.fill, styles.centre, { backgroundColor: theme.surface.app }]}>
-          <ActivityIndicator color={theme.text.accent} />
+          <ActivityIndicator color={theme.text.accent} accessibilityLabel={SCREEN_LOADING} />
         </View>
       );
     }

@@ -1,0 +1,135 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { button, openTour, shown, signInAsDriver } from './driver-helpers';
+import { expect, test } from './fixtures';
+
+const SCREEN_FAILED = 'Ekran nije učitan. Proverite internet i pokušajte ponovo.';
+const SCREEN_LOADING = 'Učitavanje ekrana';
+const MAP_FAILED = 'Mapa nije učitana. Proverite internet i pokušajte ponovo.';
+
+/**
+ * Counts the build's later files (the lazy screens' code and the map's Leaflet) that the page
+ * asks for, and those still on their way.
+ */
+function watchLaterFiles(page: Page): () => { asked: number; pending: number } {
+  const pending = new Set<string>();
+  let asked = 0;
+  const isLaterFile = (url: string) => {
+    const { pathname } = new URL(url);
+    return (
+      (pathname.startsWith('/_expo/static/js/web/') && !/\/index-[^/]+\.js$/.test(pathname)) ||
+      pathname.startsWith('/leaflet/')
+    );
+  };
+  page.on('request', (request) => {
+    if (!isLaterFile(request.url())) return;
+    asked += 1;
+    pending.add(request.url());
+  });
+  const settle = (request: { url(): string }) => pending.delete(request.url());
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return () => ({ asked, pending: pending.size });
+}
+
+/** A lazy screen that opened with its code already there: no spinner for it, no failure. */
+async function expectOpened(page: Page, proof: Locator): Promise<void> {
+  await expect(shown(page, proof).first()).toBeVisible();
+  await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);
+  await expect(shown(page, page.getByLabel(SCREEN_LOADING))).toHaveCount(0);
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** An entry of the tour's details; its name begins with its icon's glyph. */
+const tourEntry = (page: Page, name: string) =>
+  shown(page, page.getByRole('button', { name: new RegExp(`${name}$`) }));
+
+/** Opens the module wheel's screen `name` from the "Više" tab. */
+async function openFromWheel(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Više' }).click();
+  const open = button(page, `Otvori ${name}`);
+  for (let step = 0; step < 10 && !(await open.isVisible()); step += 1) {
+    await page.getByRole('button', { name: /^Sledeći modul: / }).click();
+  }
+  await open.click();
+}
+
+test('the screens that load later open without a network once fetched ahead after sign-in', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsDriver(page);
+  const laterFiles = watchLaterFiles(page);
+  await openTour(page, 'tur-5003', 'Beograd → Beč');
+  await expect
+    .poll(() => {
+      const { asked, pending } = laterFiles();
+      return asked > 0 && pending === 0;
+    })
+    .toBe(true);
+  await context.setOffline(true);
+
+  // A tour's screens.
+  await page.getByRole('button', { name: 'Detaljnije' }).click();
+  await expectOpened(page, page.getByText('Osnovni podaci ture'));
+  await shown(page, button(page, 'Stanice')).click();
+  await shown(page, button(page, 'Mapa rute')).click();
+  // Its stops were never read on this phone: the screen itself says so.
+  await expectOpened(page, page.getByText('Nema veze. Podaci će se učitati kad se veza vrati.'));
+  await page.goBack();
+  await page.goBack();
+  for (const [entry, proof] of [
+    ['Prijavi problem', page.getByLabel('Naslov')],
+    ['Troškovi', heading(page, 'Troškovnik')],
+    ['Dokumenta', page.getByText('Dokumenta ture')],
+  ] as const) {
+    await tourEntry(page, entry).click();
+    await expectOpened(page, proof);
+    await page.goBack();
+  }
+
+  // The modules of the wheel.
+  for (const [module, proof] of [
+    ['Putni nalog', heading(page, 'Putni nalog')],
+    ['Rokovnik', page.getByText('Tvoji podsetnici i zadaci.')],
+    ['Obaveštenja', heading(page, 'Obaveštenja')],
+    ['Dokumenta', page.getByText('Dokumenta', { exact: true })],
+    ['Mapa mesta', page.getByLabel('Mapa', { exact: true })],
+  ] as const) {
+    await openFromWheel(page, module);
+    await expectOpened(page, proof);
+  }
+  // The map drew its page offline (its attribution is in it); the position question is declined.
+  await expect(page.getByText(MAP_FAILED)).toHaveCount(0);
+  await expect(
+    page.frameLocator('iframe[title="Mapa"]').getByText('Leaflet', { exact: true }),
+  ).toBeVisible();
+  await shown(page, button(page, 'Odustani')).click();
+  // The conversations are read with the network back for a moment, so that one can be opened.
+  await context.setOffline(false);
+  await openFromWheel(page, 'Poruke');
+  await expect(shown(page, page.getByRole('button', { name: /^Ana Jovanović/ }))).toBeVisible();
+  await context.setOffline(true);
+  await shown(page, button(page, '+ Novi')).click();
+  await expectOpened(page, page.getByLabel('Pretraži korisnike'));
+  await page.goBack();
+  await shown(page, page.getByRole('button', { name: /^Ana Jovanović/ })).click();
+  await expectOpened(page, button(page, 'Pošalji'));
+
+  // The profile's screens.
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  for (const title of [
+    'Rokovi i dokumenta',
+    'Kontakti',
+    'Moja statistika',
+    'Plata',
+    'Podešavanja',
+    'Provera praćenja',
+  ]) {
+    await shown(page, page.getByRole('link', { name: new RegExp(`${title} `) })).click();
+    await expectOpened(page, heading(page, title));
+    await page.goBack();
+  }
+});
