@@ -133,3 +133,30 @@ test('the screens that load later open without a network once fetched ahead afte
     await page.goBack();
   }
 });
+
+test('a fetch ahead that a lost network cut short is finished when the network returns', async ({
+  page,
+  context,
+}) => {
+  const laterCode = (url: URL) =>
+    url.pathname.startsWith('/_expo/static/js/web/') && !/\/index-[^/]+\.js$/.test(url.pathname);
+  // The network goes just as the driver is in: the screens' code does not arrive.
+  await page.route(laterCode, (route) => route.abort('internetdisconnected'));
+  const laterFiles = watchLaterFiles(page);
+  await signInAsDriver(page);
+  await expect.poll(() => laterFiles().asked > 0 && laterFiles().pending === 0).toBe(true);
+  await context.setOffline(true);
+  await page.unroute(laterCode);
+  const askedBefore = laterFiles().asked;
+
+  await context.setOffline(false);
+  await expect
+    .poll(() => {
+      const { asked, pending } = laterFiles();
+      return asked > askedBefore && pending === 0;
+    })
+    .toBe(true);
+  await context.setOffline(true);
+  await openFromWheel(page, 'Rokovnik');
+  await expectOpened(page, page.getByText('Tvoji podsetnici i zadaci.'));
+});

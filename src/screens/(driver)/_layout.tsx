@@ -14,7 +14,6 @@ import '@/features/tours/lazy-screens';
 import '@/features/tracking-check/lazy-screens';
 import '@/features/travel-orders/lazy-screens';
 import { Tabs } from 'expo-router';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useAuth } from '@/core/session/auth-context';
@@ -24,8 +23,7 @@ import { DriverTabBar } from '@/shell/navigation/driver-tab-bar';
 import { ModuleGate } from '@/shell/navigation/module-gate';
 import { ReleasedWhenLeft } from '@/shell/navigation/released-when-left';
 import { useTheme } from '@/shell/theme/theme-provider';
-import { preloadLazyScreens } from '@/shell/ui/lazy-screen';
-import { preloadMapFiles } from '@/shell/ui/map-page/load-leaflet';
+import { useFetchAhead } from '@/shell/ui/use-fetch-ahead';
 
 export { DriverErrorBoundary as ErrorBoundary } from '@/shell/root/driver-error-boundary';
 
@@ -35,11 +33,7 @@ export default function DriverLayout() {
   const signedIn = session !== null && !isHydrating;
   // The maps and the rarely opened screens are fetched once the driver is in, not on the way to
   // the first key press.
-  useEffect(() => {
-    if (!signedIn) return;
-    preloadMapFiles();
-    preloadLazyScreens();
-  }, [signedIn]);
+  useFetchAhead(signedIn);
   if (isHydrating || !session) {
     return <View style={{ flex: 1, backgroundColor: theme.surface.app }} />;
   }
