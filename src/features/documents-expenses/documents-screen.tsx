@@ -17,18 +17,7 @@ export function DocumentsScreen() {
   const styles = useThemedStyles(createStyles);
   const screen = useDocumentsScreen();
 
-  function body() {
-    if (screen.read.kind === 'no-network') return <ReadStatusNotice status={screen.read} />;
-    if (screen.loading) return <CenteredMessage message="Učitavanje dokumenata..." />;
-    if (screen.failed) {
-      return (
-        <CenteredMessage
-          tone="error"
-          title="Greška pri učitavanju dokumenata"
-          message="Povucite ekran nadole za ponovno učitavanje."
-        />
-      );
-    }
+  function list() {
     if (screen.documents.length === 0) {
       return (
         <CenteredMessage
@@ -46,8 +35,34 @@ export function DocumentsScreen() {
     ));
   }
 
+  function body() {
+    if (screen.read.kind === 'no-network') return <ReadStatusNotice status={screen.read} />;
+    if (screen.loading) return <CenteredMessage message="Učitavanje dokumenata..." />;
+    if (screen.failed && screen.count === null) {
+      return (
+        <CenteredMessage
+          tone="error"
+          title="Greška pri učitavanju dokumenata"
+          message="Povucite ekran nadole za ponovno učitavanje."
+        />
+      );
+    }
+    return (
+      <>
+        {/* A failed refresh keeps the library already read, under a line that says so. */}
+        {screen.failed ? (
+          <Text style={styles.refreshFailed} accessibilityLiveRegion="polite">
+            Osvežavanje nije uspelo. Prikazana su ranije učitana dokumenta.
+          </Text>
+        ) : null}
+        {list()}
+      </>
+    );
+  }
+
   return (
     <ScrollView
+      testID="documents-scroll"
       style={styles.root}
       contentContainerStyle={styles.content}
       refreshControl={
@@ -61,7 +76,7 @@ export function DocumentsScreen() {
     >
       <View>
         <Text style={styles.title}>Dokumenta</Text>
-        <Text style={styles.count}>{screen.count} ukupno</Text>
+        {screen.count === null ? null : <Text style={styles.count}>{screen.count} ukupno</Text>}
       </View>
       {screen.read.kind === 'cached' ? <ReadStatusNotice status={screen.read} /> : null}
       {body()}
@@ -75,5 +90,6 @@ function createStyles(theme: ThemeValue) {
     content: { padding: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.xxxl },
     title: { ...Typography.title2, color: theme.text.primary },
     count: { ...Typography.subhead, color: theme.text.secondary },
+    refreshFailed: { ...Typography.footnote, color: theme.text.danger },
   });
 }

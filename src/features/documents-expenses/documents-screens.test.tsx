@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getOfflineWriteQueue } from '@/core/api/offline-queue';
 
@@ -248,7 +250,30 @@ describe('documents library', () => {
     expect(
       await screen.findByText('Greška pri učitavanju dokumenata', {}, { timeout: 5000 }),
     ).toBeTruthy();
-    expect(screen.getByText('0 ukupno')).toBeTruthy();
+    expect(screen.queryByText(/ukupno/)).toBeNull();
     expect(screen.queryByText('Nema dokumenata')).toBeNull();
+  });
+
+  it('keeps the library already read, under a line, when a refresh fails', async () => {
+    const app = await openAsDriver('/documents');
+    expect(await screen.findByText('6 ukupno')).toBeTruthy();
+    await control(app.sim, '/__sim/faults', { errorRate: 1, errorStatus: 500 });
+    const refreshControl = () =>
+      (
+        screen.getByTestId('documents-scroll').props as {
+          refreshControl: ReactElement<RefreshControlProps>;
+        }
+      ).refreshControl.props;
+    await act(async () => refreshControl().onRefresh?.());
+    expect(
+      await screen.findByText(
+        'Osvežavanje nije uspelo. Prikazana su ranije učitana dokumenta.',
+        {},
+        { timeout: 5000 },
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('6 ukupno')).toBeTruthy();
+    expect(screen.getByLabelText('Otvori Pravilnik o radu vozača 2025.pdf')).toBeTruthy();
+    expect(screen.queryByText('Greška pri učitavanju dokumenata')).toBeNull();
   });
 });

@@ -20,7 +20,8 @@ export function useDocumentsScreen() {
   const documents = query.data ?? [];
   const read = useReadStatus(query);
   return {
-    count: documents.length,
+    // No count before the library is read: a failed read is not an empty library.
+    count: query.data === undefined ? null : documents.length,
     read,
     loading: query.isLoading,
     failed: query.isError,
