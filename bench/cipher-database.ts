@@ -1,6 +1,10 @@
-import { existsSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import {
+  setAsideName,
+  setAsideTimesIn,
+} from '../src/core/platform/sql-database/expo-database-files';
 import type {
   DatabaseFiles,
   SqlConnection,
@@ -61,7 +65,10 @@ export function cipherDatabaseFiles(Database: CipherModule, folder: string): Dat
       for (const suffix of SIDE_FILES) rmSync(pathOf(name) + suffix, { force: true });
     },
     async setAside(name) {
-      moveAll(pathOf(name), pathOf(`${name}-unreadable-${Date.now()}`));
+      moveAll(pathOf(name), pathOf(setAsideName(name, Date.now())));
+    },
+    async setAsideTimes(name) {
+      return setAsideTimesIn(readdirSync(folder), name);
     },
   };
 }

@@ -41,6 +41,7 @@ export class AndroidSqlite {
   /** The legacy API of expo-file-system, as far as the app uses it. */
   readonly fileSystem = {
     getInfoAsync: async (uri: string) => ({ exists: existsSync(this.pathOf(uri)) }),
+    readDirectoryAsync: async (uri: string) => readdirSync(this.pathOf(uri)),
     deleteAsync: async (uri: string, options?: { idempotent?: boolean }) => {
       this.strike(`delete ${uri}`);
       const file = this.pathOf(uri);
@@ -205,4 +206,5 @@ export const fileSystemMock = {
   deleteAsync: (uri: string, options?: { idempotent?: boolean }) =>
     phone().fileSystem.deleteAsync(uri, options),
   moveAsync: (move: { from: string; to: string }) => phone().fileSystem.moveAsync(move),
+  readDirectoryAsync: (uri: string) => phone().fileSystem.readDirectoryAsync(uri),
 };

@@ -177,6 +177,15 @@ export async function countWaitingWrites(selection: WaitingWriteSelection): Prom
   return storage.count(selectionFilter(selection));
 }
 
+/**
+ * When earlier queues that this phone could no longer read were set aside, oldest first: the
+ * writes in them cannot be sent.
+ */
+export async function readSetAsideQueues(): Promise<string[]> {
+  const { storage } = await openQueue();
+  return storage.setAsideAt();
+}
+
 /** Stores one write as one new row; it is kept once this resolves. */
 export async function enqueueOfflineWrite(write: NewQueuedWrite): Promise<QueuedWrite> {
   const { storage, state } = await openQueue();

@@ -1,6 +1,7 @@
 import {
   countWaitingWrites,
   getOfflineQueueLastSentAt,
+  readSetAsideQueues,
   readWaitingWrites,
 } from '@/core/api/offline-queue';
 import { GPS_TASK_NAME } from '@/core/location/gps-settings';
@@ -47,14 +48,22 @@ export const REFUSED_LISTED = 50;
  */
 async function readQueue(owner: string | null): Promise<TrackingCheckSnapshot['queue']> {
   const all = { owner, positions: true };
-  const [count, refusedCount, refused, positions, lastSentAt] = await Promise.all([
+  const [count, refusedCount, refused, positions, lastSentAt, setAsideAt] = await Promise.all([
     countWaitingWrites(all),
     countWaitingWrites({ ...all, refused: true }),
     readWaitingWrites({ ...all, refused: true }, REFUSED_LISTED),
     countWaitingWrites({ owner, positions: 'only' }),
     getOfflineQueueLastSentAt().catch(() => null),
+    readSetAsideQueues().catch(() => null),
   ]);
-  return { count, refusedCount, refused, positionsWaiting: positions > 0, lastSentAt };
+  return {
+    count,
+    refusedCount,
+    refused,
+    positionsWaiting: positions > 0,
+    lastSentAt,
+    setAsideAt,
+  };
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { QueuedWrite } from '@/core/api/offline-queue';
+import { formatDateTime } from '@/shell/format/display-format';
 
 import { formatAge } from './check-age';
 import { queuedWriteKind } from '@/features/shared/queued-write-kind';
@@ -30,6 +31,7 @@ function write(overrides: Partial<QueuedWrite> = {}): QueuedWrite {
 function queueOf(
   entries: QueuedWrite[],
   lastSentAt: string | null,
+  setAsideAt: string[] = [],
 ): TrackingCheckSnapshot['queue'] {
   const refused = entries.filter((entry) => entry.retries > 0);
   return {
@@ -38,6 +40,7 @@ function queueOf(
     refused,
     positionsWaiting: entries.some((entry) => entry.path === '/api/gps-logs'),
     lastSentAt,
+    setAsideAt,
   };
 }
 
@@ -238,6 +241,31 @@ describe('the tracking check lines', () => {
       'Čeka slanje: 2. Server odbija: 1. Iz reda još ništa nije poslato.',
     ],
     ['unreadable', null, 'neutral', 'Stanje nije moglo da se pročita.'],
+    [
+      'empty, with queues set aside as unreadable (the latest counts)',
+      queueOf([], null, ['2026-12-20T08:00:00.000Z', '2026-12-24T09:42:00.000Z']),
+      'problem',
+      `Upisi sačuvani bez mreže pre ${formatDateTime('2026-12-24T09:42:00.000Z')} ne mogu da se pročitaju na ovom telefonu i neće biti poslati. Javite dispečeru šta ste tada beležili. Nema upisa koji čekaju slanje. Iz reda još ništa nije poslato.`,
+    ],
+    [
+      'waiting, with a queue set aside',
+      queueOf([write()], null, ['2026-12-24T09:42:00.000Z']),
+      'problem',
+      `Upisi sačuvani bez mreže pre ${formatDateTime('2026-12-24T09:42:00.000Z')} ne mogu da se pročitaju na ovom telefonu i neće biti poslati. Javite dispečeru šta ste tada beležili. Čeka slanje: 1. Iz reda još ništa nije poslato.`,
+    ],
+    [
+      'set-aside queues that could not be looked up',
+      {
+        count: 0,
+        refusedCount: 0,
+        refused: [],
+        positionsWaiting: false,
+        lastSentAt: null,
+        setAsideAt: null,
+      },
+      'ok',
+      'Nema upisa koji čekaju slanje. Iz reda još ništa nije poslato.',
+    ],
   ])('queue: %s', (_, queue, tone, text) => {
     const line = lineOf({ queue }, 'queue');
     expect([line.tone, line.text]).toEqual([tone, text]);

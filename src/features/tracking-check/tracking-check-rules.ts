@@ -32,6 +32,11 @@ export interface QueueSnapshot {
   /** Whether a position report is among the waiting writes. */
   positionsWaiting: boolean;
   lastSentAt: string | null;
+  /**
+   * When earlier queues that the phone could no longer read were set aside (oldest first); null
+   * where that could not be read.
+   */
+  setAsideAt: string[] | null;
 }
 
 export type CheckTone = 'ok' | 'warning' | 'problem' | 'neutral';
@@ -249,14 +254,30 @@ function queueLine({ queue }: TrackingCheckSnapshot, now: Date): CheckLine {
       ? 'Iz reda još ništa nije poslato.'
       : `Poslednji upis iz reda poslat je ${formatAge(lastAge)}.`;
   const { count, refusedCount: refused } = queue;
-  if (count === 0) return line('queue', title, 'ok', `Nema upisa koji čekaju slanje. ${lastSent}`);
+  const lost = setAsideNotice(queue.setAsideAt);
+  if (count === 0) {
+    const text = `Nema upisa koji čekaju slanje. ${lastSent}`;
+    return lost
+      ? line('queue', title, 'problem', `${lost} ${text}`)
+      : line('queue', title, 'ok', text);
+  }
   const refusal = refused > 0 ? ` Server odbija: ${refused}.` : '';
   return line(
     'queue',
     title,
-    refused > 0 ? 'problem' : 'warning',
-    `Čeka slanje: ${count}.${refusal} ${lastSent}`,
+    refused > 0 || lost ? 'problem' : 'warning',
+    `${lost ? `${lost} ` : ''}Čeka slanje: ${count}.${refusal} ${lastSent}`,
   );
+}
+
+/**
+ * The writes of a queue set aside as unreadable cannot be sent: the driver tells dispatch what
+ * was recorded offline before then. The latest time covers every queue set aside.
+ */
+function setAsideNotice(setAsideAt: string[] | null): string | null {
+  const latest = setAsideAt?.at(-1);
+  if (!latest) return null;
+  return `Upisi sačuvani bez mreže pre ${formatDateTime(latest)} ne mogu da se pročitaju na ovom telefonu i neće biti poslati. Javite dispečeru šta ste tada beležili.`;
 }
 
 const PUSH_REASONS: Record<

@@ -25,8 +25,13 @@ export function createEncryptedQueueStorage(
   files: DatabaseFiles,
   key: () => Promise<DatabaseKey>,
 ): QueueStorage {
-  return createSqlQueueStorage(
+  const storage = createSqlQueueStorage(
     async () => openKeyedDatabase(files, QUEUE_DATABASE, await key(), 'set-aside'),
     (db) => importPlainDatabase(db, files, PLAIN_QUEUE),
   );
+  return {
+    ...storage,
+    setAsideAt: async () =>
+      (await files.setAsideTimes(QUEUE_DATABASE)).map((ms) => new Date(ms).toISOString()),
+  };
 }

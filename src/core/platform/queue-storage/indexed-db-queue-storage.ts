@@ -235,5 +235,8 @@ export function createIndexedDbQueueStorage(factory: () => IDBFactory | undefine
           };
         }
       }),
+
+    // The browser's store needs no key, so it never becomes unreadable and is never set aside.
+    setAsideAt: async () => [],
   };
 }

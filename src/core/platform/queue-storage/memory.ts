@@ -97,6 +97,12 @@ export class MemoryQueueStorage implements QueueStorage {
     this.shared.rows = [];
   }
 
+  /** Memory is never unreadable, so nothing is ever set aside. */
+  async setAsideAt(): Promise<string[]> {
+    this.begin('setAsideAt');
+    return [];
+  }
+
   async importMissing(rows: readonly NewQueueRow[]): Promise<void> {
     this.begin('importMissing');
     const known = new Set(this.shared.rows.map((row) => row.id));

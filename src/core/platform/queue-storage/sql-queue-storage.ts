@@ -185,5 +185,8 @@ export function createSqlQueueStorage(
           }
         }),
       ),
+
+    // A queue in one database sets nothing aside; the encrypted one says what it set aside.
+    setAsideAt: async () => [],
   };
 }

@@ -65,4 +65,9 @@ export interface QueueStorage {
    * the same entries in twice stores each once.
    */
   importMissing(rows: readonly NewQueueRow[]): Promise<void>;
+  /**
+   * When earlier queues that the phone could no longer read were set aside (ISO times, oldest
+   * first): their writes cannot be sent, so the driver is told.
+   */
+  setAsideAt(): Promise<string[]>;
 }

@@ -62,8 +62,14 @@ describe('a start over the encrypted databases', () => {
     expect(phone.files()).not.toContain(PLAIN_QUEUE.name);
   });
 
-  it('opens on the home screen when the databases’ key was lost, the old queue set aside', async () => {
-    const app = await renderSignedIn('/', {
+  it.each([
+    ['/', () => screen.findByRole('tab', { name: 'Početna' })],
+    [
+      '/profile/tracking-check',
+      () => screen.findByText(/^Upisi sačuvani bez mreže pre .* ne mogu da se pročitaju/),
+    ],
+  ])('opens %s when the databases’ key was lost, the old queue set aside', async (url, find) => {
+    const app = await renderSignedIn(url, {
       beforeRender: async (fakes) => {
         // An earlier start wrote with a key that secure storage no longer holds.
         const lost = new Map<string, string>();
@@ -88,7 +94,7 @@ describe('a start over the encrypted databases', () => {
         encryptedStorages(fakes.secureStorage);
       },
     });
-    expect(await screen.findByRole('tab', { name: 'Početna' })).toBeTruthy();
+    expect(await find()).toBeTruthy();
     await waitFor(() => expect(app.secureStorage.snapshot()[DATABASE_KEY_ITEM]).toBeDefined());
     expect(phone.files().some((name) => name.includes('-unreadable-'))).toBe(true);
   });

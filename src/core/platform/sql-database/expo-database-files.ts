@@ -1,4 +1,4 @@
-import { deleteAsync, getInfoAsync, moveAsync } from 'expo-file-system/legacy';
+import { deleteAsync, getInfoAsync, moveAsync, readDirectoryAsync } from 'expo-file-system/legacy';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
 import type { DatabaseFiles } from './types';
@@ -7,6 +7,23 @@ import type { DatabaseFiles } from './types';
 const SIDE_FILES = ['', '-journal', '-wal', '-shm'];
 
 const fileUri = (path: string) => `file://${path}`;
+
+const baseOf = (name: string) => name.replace(/\.db$/, '');
+
+/** The name a database file is kept under once it was set aside at that time. */
+export function setAsideName(name: string, ms: number): string {
+  return `${baseOf(name)}-unreadable-${ms}.db`;
+}
+
+/** The times in the folder's names at which the database of that name was set aside. */
+export function setAsideTimesIn(names: readonly string[], name: string): number[] {
+  const prefix = `${baseOf(name)}-unreadable-`;
+  return names
+    .filter((entry) => entry.startsWith(prefix) && entry.endsWith('.db'))
+    .map((entry) => Number(entry.slice(prefix.length, -'.db'.length)))
+    .filter((ms) => Number.isSafeInteger(ms) && ms > 0)
+    .sort((a, b) => a - b);
+}
 
 /** The databases in expo-sqlite's folder of the app, moved and removed with the files module. */
 export function expoDatabaseFiles(): DatabaseFiles {
@@ -20,12 +37,19 @@ export function expoDatabaseFiles(): DatabaseFiles {
       }
     },
     async setAside(name) {
-      const aside = `${name.replace(/\.db$/, '')}-unreadable-${Date.now()}.db`;
+      const aside = setAsideName(name, Date.now());
       for (const suffix of SIDE_FILES) {
         const from = fileUri(pathOf(name) + suffix);
         if (!(await getInfoAsync(from)).exists) continue;
         await moveAsync({ from, to: fileUri(pathOf(aside) + suffix) });
       }
+    },
+    async setAsideTimes(name) {
+      const folder = fileUri(defaultDatabaseDirectory);
+      // The folder comes with the first database; before it, nothing was set aside.
+      if (!(await getInfoAsync(folder)).exists) return [];
+      const names = await readDirectoryAsync(folder);
+      return setAsideTimesIn(names, name);
     },
   };
 }

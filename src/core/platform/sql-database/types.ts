@@ -23,4 +23,6 @@ export interface DatabaseFiles {
   remove(name: string): Promise<void>;
   /** Moves the file with its journal and WAL under a name of its own, kept beside them. */
   setAside(name: string): Promise<void>;
+  /** When the file of that name was set aside (ms since 1970), oldest first. */
+  setAsideTimes(name: string): Promise<number[]>;
 }
