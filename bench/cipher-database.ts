@@ -1,10 +1,7 @@
 import { existsSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  setAsideName,
-  setAsideTimesIn,
-} from '../src/core/platform/sql-database/expo-database-files';
+import { setAsideName, setAsideTimesIn } from '../src/core/platform/sql-database/set-aside-names';
 import type {
   DatabaseFiles,
   SqlConnection,

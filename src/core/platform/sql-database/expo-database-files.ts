@@ -1,29 +1,13 @@
 import { deleteAsync, getInfoAsync, moveAsync, readDirectoryAsync } from 'expo-file-system/legacy';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
+import { setAsideName, setAsideTimesIn } from './set-aside-names';
 import type { DatabaseFiles } from './types';
 
 /** A database's own file and the ones SQLite keeps beside it. */
 const SIDE_FILES = ['', '-journal', '-wal', '-shm'];
 
 const fileUri = (path: string) => `file://${path}`;
-
-const baseOf = (name: string) => name.replace(/\.db$/, '');
-
-/** The name a database file is kept under once it was set aside at that time. */
-export function setAsideName(name: string, ms: number): string {
-  return `${baseOf(name)}-unreadable-${ms}.db`;
-}
-
-/** The times in the folder's names at which the database of that name was set aside. */
-export function setAsideTimesIn(names: readonly string[], name: string): number[] {
-  const prefix = `${baseOf(name)}-unreadable-`;
-  return names
-    .filter((entry) => entry.startsWith(prefix) && entry.endsWith('.db'))
-    .map((entry) => Number(entry.slice(prefix.length, -'.db'.length)))
-    .filter((ms) => Number.isSafeInteger(ms) && ms > 0)
-    .sort((a, b) => a - b);
-}
 
 /** The databases in expo-sqlite's folder of the app, moved and removed with the files module. */
 export function expoDatabaseFiles(): DatabaseFiles {
