@@ -43,7 +43,7 @@ jest.mock('expo-location', () => ({
     }
   },
 }));
-jest.mock('expo-notifications', () => ({
+jest.mock('../push/expo-notifications-calls', () => ({
   AndroidImportance: { LOW: 2 },
   setNotificationChannelAsync: async (id: string, channel: { name: string; description: string }) =>
     mockPhone.channels.set(id, { id, name: channel.name, description: channel.description }),

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
-import type * as ExpoNotifications from 'expo-notifications';
 
 import { permissionAnswerOf } from '../permission-answer';
+import type * as NotificationCalls from '../push/expo-notifications-calls';
 import { trackingChannelId } from './tracking-channel';
 import type { LocationPermission, LocationService, LocationUpdateOptions } from './types';
 
@@ -34,7 +34,7 @@ function taskOptions(options: LocationUpdateOptions): Location.LocationTaskOptio
 async function prepareTrackingChannel(task: string, options: LocationUpdateOptions) {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const notifications = require('expo-notifications') as typeof ExpoNotifications;
+    const notifications = require('../push/expo-notifications-calls') as typeof NotificationCalls;
     await notifications.setNotificationChannelAsync(trackingChannelId(task), {
       name: options.foregroundService.channel.name,
       description: options.foregroundService.channel.description,

@@ -20,7 +20,7 @@ jest.mock('expo-constants', () => ({
 jest.mock('expo-device', () => ({ isDevice: true }));
 // expo-notifications as its Android module behaves: the permission from Android 13 only, its
 // dialog only when the app has a channel, and the channels the app creates.
-jest.mock('expo-notifications', () => ({
+jest.mock('./expo-notifications-calls', () => ({
   AndroidImportance: { HIGH: 4 },
   setNotificationChannelAsync: async (id: string, channel: { name: string; description: string }) =>
     mockPhone.channels.set(id, { id, name: channel.name, description: channel.description }),

@@ -5,17 +5,18 @@ import type * as ExpoNotifications from 'expo-notifications';
 
 import { permissionAnswerOf } from '../permission-answer';
 import { PUSH_CHANNEL } from './channels';
+import type * as NotificationCalls from './expo-notifications-calls';
 import type { PushNotification, PushService } from './types';
 import { unavailablePush } from './unavailable-push';
 
-type Notifications = typeof ExpoNotifications;
+type Notifications = typeof NotificationCalls;
 
 /** Expo Go has no push support since SDK 53, and a build without the module cannot load it. */
 function loadNotifications(): Notifications | null {
   if (isRunningInExpoGo()) return null;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('expo-notifications') as Notifications;
+    return require('./expo-notifications-calls') as Notifications;
   } catch {
     return null;
   }
