@@ -1,37 +1,11 @@
 // @ts-check
-const { cpSync, mkdirSync } = require('node:fs');
-const path = require('node:path');
-
-const { withDangerousMod } = require('expo/config-plugins');
-
-/** The country boundary file in the repository, written by tools/generate-country-borders.ts. */
-const SOURCE_DIR = path.join(
-  path.dirname(require.resolve('../package.json')),
-  'public',
-  'country-borders',
-);
-const ASSETS_DIR = 'app/src/main/assets/country-borders';
+const { copyPublicFolder, withPublicFolder } = require('./public-folder-assets');
 
 /**
- * Copies the country boundary file into the Android assets, where the border-crossing lookup
- * reads it (asset:///country-borders/…), from the background location task too.
- * @param {string} platformProjectRoot the android folder of the native project
+ * The country boundary file (written by tools/generate-country-borders.ts) in the Android
+ * assets, where the border-crossing lookup reads it, from the background location task too.
  */
-function copyCountryBordersFile(platformProjectRoot) {
-  const target = path.join(platformProjectRoot, ASSETS_DIR);
-  mkdirSync(target, { recursive: true });
-  cpSync(SOURCE_DIR, target, { recursive: true });
-}
-
-/** @type {import('expo/config-plugins').ConfigPlugin} */
-const withCountryBordersFile = (config) =>
-  withDangerousMod(config, [
-    'android',
-    (next) => {
-      copyCountryBordersFile(next.modRequest.platformProjectRoot);
-      return next;
-    },
-  ]);
-
-module.exports = withCountryBordersFile;
-module.exports.copyCountryBordersFile = copyCountryBordersFile;
+module.exports = withPublicFolder('country-borders');
+/** @param {string} platformProjectRoot the android folder of the native project */
+module.exports.copyCountryBordersFile = (platformProjectRoot) =>
+  copyPublicFolder('country-borders', platformProjectRoot);

@@ -1,3 +1,4 @@
+import { serialDatabase } from '../sql-database/serial-database';
 import type { SqlDatabase } from '../sql-database/types';
 import type { KeyValueStorage } from './types';
 
@@ -18,27 +19,7 @@ export function createSqlKeyValueStorage(
   open: () => Promise<SqlDatabase>,
   prepare: (db: SqlDatabase) => Promise<void> = async () => undefined,
 ): KeyValueStorage {
-  let opened: Promise<SqlDatabase> | null = null;
-  let chain: Promise<unknown> = Promise.resolve();
-
-  function database(): Promise<SqlDatabase> {
-    opened ??= open().then(async (db) => {
-      await db.execAsync(SCHEMA);
-      await prepare(db);
-      return db;
-    });
-    // A failed open is tried again by the next operation.
-    opened.catch(() => {
-      opened = null;
-    });
-    return opened;
-  }
-
-  function run<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    const next = chain.then(async () => work(await database()));
-    chain = next.catch(() => undefined);
-    return next;
-  }
+  const run = serialDatabase(open, SCHEMA, prepare);
 
   return {
     getItem: (key) =>

@@ -1,3 +1,4 @@
+import { serialDatabase } from '../sql-database/serial-database';
 import type { SqlDatabase, SqlValue } from '../sql-database/types';
 import type { NewQueueRow, QueueFilter, QueueKind, QueueRow, QueueStorage } from './types';
 
@@ -87,27 +88,7 @@ export function createSqlQueueStorage(
   open: () => Promise<SqlDatabase>,
   prepare: (db: SqlDatabase) => Promise<void> = async () => undefined,
 ): QueueStorage {
-  let opened: Promise<SqlDatabase> | null = null;
-  let chain: Promise<unknown> = Promise.resolve();
-
-  function database(): Promise<SqlDatabase> {
-    opened ??= open().then(async (db) => {
-      await db.execAsync(SCHEMA);
-      await prepare(db);
-      return db;
-    });
-    // A failed open is tried again by the next operation.
-    opened.catch(() => {
-      opened = null;
-    });
-    return opened;
-  }
-
-  function run<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    const next = chain.then(async () => work(await database()));
-    chain = next.catch(() => undefined);
-    return next;
-  }
+  const run = serialDatabase(open, SCHEMA, prepare);
 
   return {
     append: (row) =>
