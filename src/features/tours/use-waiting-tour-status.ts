@@ -1,14 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { api } from '@/core/api/api';
-import { discardOfflineWrite } from '@/core/api/offline-queue';
 import { ownerOf } from '@/core/api/session-owner';
 import { useOwnQueuedWrites } from '@/core/api/use-offline-queue-count';
 import { stopGpsTrackingFor } from '@/core/location/gps-tracking';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { useAuth } from '@/core/session/auth-context';
 import { invalidateInTurn } from '@/features/shared/invalidate-in-turn';
+import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 
 import { tourPaths } from './api';
 import { tourShownKeys } from './queries';
@@ -18,12 +18,12 @@ export const STATUS_TITLE = 'Status ture';
 export const DISCARD_QUESTION =
   'Polazak neće biti poslat serveru, a praćenje lokacije za ovu turu se zaustavlja. Ovo ne može da se poništi.';
 const RETRY_FAILED = 'Slanje nije uspelo. Pokušajte ponovo.';
-const DISCARD_FAILED = 'Promena statusa nije mogla da se odbaci. Pokušajte ponovo.';
 
 /**
  * The tour's status change that waits in the offline queue, with what the driver can do about a
  * refused one: send it again, or give it up (which also stops tracking the tour, since the
- * backend does not hold it in transit). When the change leaves the queue the tour is read again.
+ * backend does not hold it in transit). A sent change is read again by the replay refresh; a
+ * given-up one here, since the replay does not count it as sent.
  */
 export function useWaitingTourStatus(tourId: string) {
   const queryClient = useQueryClient();
@@ -34,15 +34,7 @@ export function useWaitingTourStatus(tourId: string) {
     [entries, tourId],
   );
   const [retrying, setRetrying] = useState(false);
-  const previous = useRef<string | null>(null);
-
   const waitingId = waiting?.entry.id ?? null;
-  useEffect(() => {
-    if (previous.current !== null && waitingId === null) {
-      void invalidateInTurn(queryClient, tourShownKeys(tourId)).catch(() => undefined);
-    }
-    previous.current = waitingId;
-  }, [waitingId, queryClient, tourId]);
 
   async function retry(): Promise<void> {
     setRetrying(true);
@@ -64,10 +56,13 @@ export function useWaitingTourStatus(tourId: string) {
         text: 'Odbaci',
         style: 'destructive',
         onPress: () => {
-          discardOfflineWrite(id)
+          void dropStoredWrite(id).then(async (removed) => {
+            // Gone already, the change was sent meanwhile: the tour is in transit, keep tracking.
+            if (!removed) return;
             // The tracking check shows a tracking that failed to stop, with its own remedy.
-            .then(() => stopGpsTrackingFor(tourId).catch(() => undefined))
-            .catch(() => showAlert(STATUS_TITLE, DISCARD_FAILED));
+            await stopGpsTrackingFor(tourId).catch(() => undefined);
+            await invalidateInTurn(queryClient, tourShownKeys(tourId)).catch(() => undefined);
+          });
         },
       },
     ]);
