@@ -4,9 +4,9 @@ import type { FlatList } from 'react-native';
 
 import { api } from '@/core/api/api';
 import { failureMessage } from '@/core/api/api-error';
-import { discardOfflineWrite } from '@/core/api/offline-queue';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
+import { dropStoredWrite } from '@/features/shared/waiting-write-actions';
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 
 import { temporaryMessageId, threadTitle } from './chat-rules';
@@ -135,9 +135,7 @@ export function useChatThreadScreen(
             return;
           }
           noteDiscarded(queuedId);
-          discardOfflineWrite(queuedId).catch(() =>
-            showAlert('Poruke', 'Poruka nije mogla da se odbaci. Pokušajte ponovo.'),
-          );
+          void dropStoredWrite(queuedId);
         },
       },
     ]);
