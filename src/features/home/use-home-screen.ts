@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMobileProfile } from '@/core/profile/mobile-profile';
 import { useModuleEnabled } from '@/core/profile/use-module-enabled';
 import { useAuth } from '@/core/session/auth-context';
-import { useChatThreads } from '@/features/chat/public';
+import { countUnreadThreads, useChatThreads } from '@/features/chat/public';
 import { useExpenseSheet } from '@/features/documents-expenses/public';
 import { useMobileDriverProfile } from '@/features/profile/public';
 import {
@@ -82,7 +82,7 @@ export function useHomeScreen() {
     dashboardLoading: dashboard.isPending && dashboard.fetchStatus === 'fetching',
     dashboardFailed: dashboard.isError && read.kind !== 'no-network',
     summary: summary.data ?? null,
-    unreadThreads: threads.data?.filter((thread) => thread.hasUnread === true).length ?? null,
+    unreadThreads: threads.data ? countUnreadThreads(threads.data) : null,
     unreadNotifications: dashboard.data?.unreadNotificationsCount ?? null,
     nextStop,
     nextStopDestination: nextStop ? stopMapsQuery(nextStop) : null,
