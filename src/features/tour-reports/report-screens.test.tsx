@@ -12,7 +12,12 @@ import { withRewrittenAnswer } from '../../../test/rewrite-answer';
 import { ACTIVE_TOUR_ID } from '../../../tools/backend-sim/fixtures/dashboard-tours';
 import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
-import { EMERGENCY_CALL_UNAVAILABLE, SOS_QUEUED, SOS_SENT } from './use-tour-sos-screen';
+import {
+  EMERGENCY_CALL_UNAVAILABLE,
+  SOS_QUEUED,
+  SOS_REFUSED,
+  SOS_SENT,
+} from './use-tour-sos-screen';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 
@@ -332,6 +337,19 @@ describe('SOS', () => {
     await setFaults(app.sim, {});
     await act(() => api.flushOfflineWrites());
     expect(app.sim.state().sosReports).toHaveLength(1);
+  });
+
+  it('says that dispatch was not told when the backend refuses the kept call, and still offers 112', async () => {
+    const app = await open('sos', (sim) => setFaults(sim, { offline: true }));
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
+    expect(await screen.findByText(SOS_QUEUED)).toBeTruthy();
+    await setFaults(app.sim, { errorRate: 1, errorStatus: 422 });
+    await act(() => api.flushOfflineWrites());
+    expect(await screen.findByText('SOS nije poslat')).toBeTruthy();
+    expect(screen.getByText(SOS_REFUSED)).toBeTruthy();
+    expect(screen.queryByText(SOS_QUEUED)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pozovi 112' })).toBeTruthy();
   });
 
   it('says so when the phone cannot start the call to 112', async () => {

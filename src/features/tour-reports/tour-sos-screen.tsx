@@ -62,7 +62,7 @@ export function TourSosScreen() {
         </>
       ) : (
         <SosStoredNotice
-          sentLater={screen.outcome === 'sent-later'}
+          outcome={screen.outcome}
           onCall={screen.callEmergency}
           onClose={screen.close}
         />

@@ -18,6 +18,8 @@ export const SOS_POSITION_PROMPT =
   'Telefon će zatim tražiti dozvolu za lokaciju, da bi dispečer mogao da te pronađe.';
 export const SOS_QUEUED = 'Nema mreže — SOS je sačuvan i biće poslat čim se uspostavi veza.';
 export const SOS_SENT = 'Dispečer je obavešten o tvom hitnom pozivu.';
+export const SOS_REFUSED =
+  'Server nije primio sačuvani SOS poziv, pa dispečer nije obavešten. Pozovi 112 ili dispečera telefonom.';
 export const SOS_FAILED = 'Slanje SOS poziva nije uspelo.';
 export const EMERGENCY_CALL_LINK = 'tel:112';
 export const EMERGENCY_CALL_UNAVAILABLE =
@@ -32,7 +34,7 @@ export function sosQuestion(positionPrompts: boolean): string {
 }
 
 /** Where the call stands once the driver confirmed it. */
-export type SosOutcome = 'none' | 'stored' | 'sent-later';
+export type SosOutcome = 'none' | 'stored' | 'refused' | 'sent-later';
 
 /**
  * Opens the phone's dialler on 112: an emergency call may go through where data does not, so
@@ -58,7 +60,8 @@ export function useTourSosScreen(tourId: string) {
   const [seenWaiting, setSeenWaiting] = useState(false);
   const { session } = useAuth();
   const queued = useOwnQueuedWrites(ownerOf(session));
-  const waiting = stored && (queued ?? []).some((entry) => entry.path === tourPaths.sos());
+  const kept = stored ? (queued ?? []).find((entry) => entry.path === tourPaths.sos()) : undefined;
+  const waiting = kept !== undefined;
 
   if (stored && waiting && !seenWaiting) setSeenWaiting(true);
 
@@ -93,7 +96,14 @@ export function useTourSosScreen(tourId: string) {
     ]);
   }
 
-  const outcome: SosOutcome = !stored ? 'none' : seenWaiting && !waiting ? 'sent-later' : 'stored';
+  // A kept call the backend refused when it was sent again stays in the queue, but is not on its way.
+  const outcome: SosOutcome = !stored
+    ? 'none'
+    : (kept?.retries ?? 0) > 0
+      ? 'refused'
+      : seenWaiting && !waiting
+        ? 'sent-later'
+        : 'stored';
 
   return {
     message,

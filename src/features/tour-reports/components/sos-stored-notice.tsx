@@ -8,39 +8,54 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { SOS_QUEUED, SOS_SENT } from '../use-tour-sos-screen';
+import { SOS_QUEUED, SOS_REFUSED, SOS_SENT, type SosOutcome } from '../use-tour-sos-screen';
+
+type KeptOutcome = Exclude<SosOutcome, 'none'>;
+
+const NOTICES: Record<
+  KeptOutcome,
+  {
+    title: string;
+    text: string;
+    icon: 'checkmark-circle' | 'cloud-upload-outline' | 'alert-circle';
+  }
+> = {
+  stored: { title: 'SOS je sačuvan', text: SOS_QUEUED, icon: 'cloud-upload-outline' },
+  refused: { title: 'SOS nije poslat', text: SOS_REFUSED, icon: 'alert-circle' },
+  'sent-later': { title: 'SOS je poslat', text: SOS_SENT, icon: 'checkmark-circle' },
+};
 
 /**
  * A call kept on the phone: it says so, and offers 112 beside it, since an emergency call may go
- * through where data does not. Once the kept call has left, it says that instead.
+ * through where data does not. Once the kept call has left, it says that instead; refused when
+ * it was sent again, it says that dispatch was not told.
  */
 export function SosStoredNotice({
-  sentLater,
+  outcome,
   onCall,
   onClose,
 }: {
-  sentLater: boolean;
+  outcome: KeptOutcome;
   onCall: () => void;
   onClose: () => void;
 }) {
   const theme = useTheme();
   const styles = useThemedStyles(createStyles);
+  const notice = NOTICES[outcome];
+  const tone = {
+    stored: theme.text.warning,
+    refused: theme.text.danger,
+    'sent-later': theme.text.success,
+  }[outcome];
   return (
-    <View
-      style={[styles.box, { borderColor: sentLater ? theme.text.success : theme.text.warning }]}
-      accessibilityLiveRegion="polite"
-    >
+    <View style={[styles.box, { borderColor: tone }]} accessibilityLiveRegion="polite">
       <View style={styles.heading}>
-        <Icon
-          name={sentLater ? 'checkmark-circle' : 'cloud-upload-outline'}
-          size={22}
-          color={sentLater ? theme.text.success : theme.text.warning}
-        />
+        <Icon name={notice.icon} size={22} color={tone} />
         <Text style={styles.title} accessibilityRole="header">
-          {sentLater ? 'SOS je poslat' : 'SOS je sačuvan'}
+          {notice.title}
         </Text>
       </View>
-      <Text style={styles.text}>{sentLater ? SOS_SENT : SOS_QUEUED}</Text>
+      <Text style={styles.text}>{notice.text}</Text>
       <Button label="Pozovi 112" variant="danger" onPress={onCall} />
       <Button label="U redu" variant="outline" onPress={onClose} />
     </View>
