@@ -56,7 +56,13 @@ export interface WaitingWriteSelection {
   refused?: boolean;
 }
 
-type CountListener = (count: number) => void;
+/**
+ * What a change of the queue touched: `'positions'` when only position reports were stored, so
+ * a reader of the other writes has nothing to read again; `'any'` otherwise.
+ */
+export type QueueChange = 'positions' | 'any';
+
+type CountListener = (count: number, change: QueueChange) => void;
 
 const countListeners = new Set<CountListener>();
 
@@ -108,8 +114,8 @@ async function openQueue(): Promise<{ storage: QueueStorage; state: QueueState }
   return { storage, state: opened };
 }
 
-function notify(count: number): void {
-  for (const listener of [...countListeners]) listener(count);
+function notify(count: number, change: QueueChange = 'any'): void {
+  for (const listener of [...countListeners]) listener(count, change);
 }
 
 function filterOf(owner: string | null | undefined): QueueFilter {
@@ -199,9 +205,10 @@ export async function enqueueOfflineWrite(write: NewQueuedWrite): Promise<Queued
     retries: 0,
     ...(write.userId === undefined ? {} : { userId: write.userId }),
   };
-  await storage.append(toQueueRow(entry));
+  const row = toQueueRow(entry);
+  await storage.append(row);
   state.count += 1;
-  notify(state.count);
+  notify(state.count, row.kind === 'position' ? 'positions' : 'any');
   return entry;
 }
 
@@ -241,7 +248,7 @@ export function subscribeOfflineQueueCount(listener: CountListener): () => void 
   countListeners.add(listener);
   getOfflineWriteQueueCount().then(
     (count) => {
-      if (countListeners.has(listener)) listener(count);
+      if (countListeners.has(listener)) listener(count, 'any');
     },
     () => undefined,
   );

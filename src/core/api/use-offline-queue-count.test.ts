@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installPlatformFakes, type PlatformFakes } from '../../../test/platform-fakes';
-import { enqueueOfflineWrite } from './offline-queue';
-import { useOwnQueuedWrites } from './use-offline-queue-count';
+import { enqueueOfflineWrite, GPS_LOG_PATH } from './offline-queue';
+import { useOwnOfflineQueueCount, useOwnQueuedWrites } from './use-offline-queue-count';
 
 let fakes: PlatformFakes;
 
@@ -33,6 +33,29 @@ describe('useOwnQueuedWrites', () => {
     await waitFor(() => expect(result.current.second).toHaveLength(1));
     expect(result.current.first).toBe(result.current.second);
     expect(pageReads() - before).toBe(1);
+    await unmount();
+  });
+
+  it('does not read the other writes again when only a position report is stored', async () => {
+    const { result, unmount } = await renderHook(() => ({
+      writes: useOwnQueuedWrites('7'),
+      count: useOwnOfflineQueueCount('7'),
+    }));
+    await waitFor(() => expect(result.current.count).toBe(0));
+    await waitFor(() => expect(result.current.writes).toEqual([]));
+    const before = pageReads();
+
+    await act(async () => {
+      await enqueueOfflineWrite({ method: 'POST', path: GPS_LOG_PATH, body: {}, userId: '7' });
+    });
+    await waitFor(() => expect(result.current.count).toBe(1));
+    expect(pageReads()).toBe(before);
+
+    await act(async () => {
+      await enqueueOfflineWrite({ method: 'PATCH', path: '/api/tours/t-1', body: {}, userId: '7' });
+    });
+    await waitFor(() => expect(result.current.writes).toHaveLength(1));
+    expect(result.current.count).toBe(2);
     await unmount();
   });
 });

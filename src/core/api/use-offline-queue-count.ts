@@ -19,17 +19,31 @@ interface SharedRead {
  */
 const sharedReads = new Map<string, SharedRead>();
 
+/** How a read selects: with the position reports, or without them. */
+interface QueueRead<T> {
+  key: string;
+  read: () => Promise<T>;
+  /** The read leaves position reports out, so a new one stored changes nothing it holds. */
+  withoutPositions: boolean;
+}
+
 /**
  * Joins the shared read of `key`, starting it for the first listener. It reads again at every
- * change of the queue, one read after another so that an older read never overwrites a newer one;
- * a read that fails keeps what was read before, so a storage failure never shows as an empty queue.
+ * change of the queue that can touch it, one read after another so that an older read never
+ * overwrites a newer one; a read that fails keeps what was read before, so a storage failure
+ * never shows as an empty queue.
  */
-function joinRead(key: string, read: () => Promise<unknown>, listener: () => void): () => void {
+function joinRead(
+  { key, read, withoutPositions }: QueueRead<unknown>,
+  listener: () => void,
+): () => void {
   let shared = sharedReads.get(key);
   if (!shared) {
     const created: SharedRead = { value: null, listeners: new Set(), unsubscribe: () => undefined };
     let reading = Promise.resolve();
-    created.unsubscribe = subscribeOfflineQueueCount(() => {
+    created.unsubscribe = subscribeOfflineQueueCount((_count, change) => {
+      // A position stored offline at every fix would read the other writes again each time.
+      if (withoutPositions && change === 'positions') return;
       reading = reading.then(async () => {
         const next = await read().then(
           (found) => ({ found }),
@@ -54,10 +68,11 @@ function joinRead(key: string, read: () => Promise<unknown>, listener: () => voi
 }
 
 /** The shared read of `key`; null until its first read lands. */
-function useQueueRead<T>(key: string, read: () => Promise<T>): T | null {
+function useQueueRead<T>(queueRead: QueueRead<T>): T | null {
+  const { key } = queueRead;
   // The read is named by `key`; a new closure of the same read is the same read.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const subscribe = useCallback((listener: () => void) => joinRead(key, read, listener), [key]);
+  const subscribe = useCallback((listener: () => void) => joinRead(queueRead, listener), [key]);
   const snapshot = () => (sharedReads.get(key)?.value ?? null) as T | null;
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
@@ -71,14 +86,18 @@ export function useOwnQueuedWrites(
   owner: string | null,
   pathPrefix?: string,
 ): readonly QueuedWrite[] | null {
-  return useQueueRead(JSON.stringify(['writes', owner, pathPrefix ?? null]), () =>
-    readWaitingWrites({ owner, ...(pathPrefix === undefined ? {} : { pathPrefix }) }),
-  );
+  return useQueueRead({
+    key: JSON.stringify(['writes', owner, pathPrefix ?? null]),
+    read: () => readWaitingWrites({ owner, ...(pathPrefix === undefined ? {} : { pathPrefix }) }),
+    withoutPositions: true,
+  });
 }
 
 /** How many stored writes are the user's, position reports included, counted by the storage. */
 export function useOwnOfflineQueueCount(owner: string | null): number | null {
-  return useQueueRead(JSON.stringify(['count', owner]), () =>
-    countWaitingWrites({ owner, positions: true }),
-  );
+  return useQueueRead({
+    key: JSON.stringify(['count', owner]),
+    read: () => countWaitingWrites({ owner, positions: true }),
+    withoutPositions: false,
+  });
 }

@@ -6,6 +6,7 @@ import {
   readBorderSuggestions,
   removeBorderSuggestion,
   saveKnownCountryCodes,
+  subscribeBorderSuggestions,
 } from './border-suggestions';
 
 type Point = [number, number];
@@ -69,6 +70,25 @@ describe('border crossing suggestions', () => {
     await signIn('u1');
     await noteBorderCrossings(HUNGARY);
     expect(await readBorderSuggestions('u1')).toEqual([]);
+  });
+
+  it('tells the listeners when the suggestions change, not at every fix', async () => {
+    const heard = jest.fn();
+    const unsubscribe = subscribeBorderSuggestions(heard);
+    try {
+      await noteBorderCrossings(SERBIA, 1000);
+      await noteBorderCrossings(SERBIA, 1500);
+      await removeBorderSuggestion('u1', 'none-such');
+      expect(heard).not.toHaveBeenCalled();
+      await noteBorderCrossings(HUNGARY, 2000);
+      expect(heard).toHaveBeenCalledTimes(1);
+      const [suggestion] = await readBorderSuggestions('u1');
+      await removeBorderSuggestion('u1', suggestion?.id ?? '');
+      expect(heard).toHaveBeenCalledTimes(2);
+      expect(await readBorderSuggestions('u1')).toEqual([]);
+    } finally {
+      unsubscribe();
+    }
   });
 
   it.each([

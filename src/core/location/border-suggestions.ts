@@ -54,7 +54,7 @@ function inTurn<T>(change: () => Promise<T>): Promise<T> {
 }
 
 const listeners = new Set<() => void>();
-/** Calls the listener after every change of any driver's suggestions. */
+/** Calls the listener after every change of any driver's suggestions (not of the detector). */
 export function subscribeBorderSuggestions(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -63,15 +63,21 @@ const changed = () => {
   for (const listener of [...listeners]) listener();
 };
 
+/**
+ * Stores what `change` makes of the driver's entry. The listeners hear of it only when the
+ * suggestions changed (`change` keeps the same list otherwise): the detector moves on at every
+ * fix, and a screen that shows the suggestions would read them again each time.
+ */
 async function update<T>(
   driverKey: string,
   change: (stored: StoredCrossings) => { next: StoredCrossings; result: T },
 ): Promise<T> {
   return inTurn(async () => {
     const storage = platform().keyValueStorage;
-    const { next, result } = change(readStored(await storage.getItem(keyOf(driverKey))));
+    const stored = readStored(await storage.getItem(keyOf(driverKey)));
+    const { next, result } = change(stored);
     await storage.setItem(keyOf(driverKey), JSON.stringify(next));
-    changed();
+    if (next.suggestions !== stored.suggestions) changed();
     return result;
   });
 }
@@ -119,7 +125,8 @@ export async function noteTrackedFixes(
         added.push({ ...crossing, id: `${crossing.time}-${crossing.from}-${crossing.to}` });
       }
     }
-    return { next: { watch, suggestions: [...stored.suggestions, ...added] }, result: added };
+    const suggestions = added.length > 0 ? [...stored.suggestions, ...added] : stored.suggestions;
+    return { next: { watch, suggestions }, result: added };
   });
 }
 
@@ -130,8 +137,9 @@ export async function readBorderSuggestions(driverKey: string): Promise<BorderSu
 
 /** Takes a suggestion away for good, whether it was recorded or dismissed. */
 export function removeBorderSuggestion(driverKey: string, id: string): Promise<void> {
-  return update(driverKey, (stored) => ({
-    next: { ...stored, suggestions: stored.suggestions.filter((item) => item.id !== id) },
-    result: undefined,
-  }));
+  return update(driverKey, (stored) => {
+    const kept = stored.suggestions.filter((item) => item.id !== id);
+    const suggestions = kept.length === stored.suggestions.length ? stored.suggestions : kept;
+    return { next: { ...stored, suggestions }, result: undefined };
+  });
 }

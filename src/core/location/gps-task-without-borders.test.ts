@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { SESSION_KEY, type Session } from '@/core/api/session-store';
 import { MemoryBundledFiles } from '@/core/platform/bundled-files/memory';
 import { setPlatform } from '@/core/platform/platform';
@@ -44,5 +46,23 @@ describe('the background position task in a build without the boundary file', ()
     expect(missing.reads).toHaveLength(2);
     expect(await readBorderSuggestions(driverKeyOf(session.user?.id) ?? '')).toEqual([]);
     expect(fakes.push.scheduled.size).toBe(0);
+  });
+
+  it('reports a fix while the boundary file is still being read', async () => {
+    let fail: (failure: Error) => void = () => undefined;
+    const reading = new Promise<string>((_resolve, reject) => {
+      fail = reject;
+    });
+    const fakes = installPlatformFakes({
+      secureStorage: { [SESSION_KEY]: JSON.stringify(session) },
+    });
+    setPlatform({ bundledFiles: { readText: () => reading } });
+    defineGpsTask();
+    await startGpsTracking({ tourId: 't-100', vehicleId: 'v-7' });
+    const before = sim.state().gpsLogs.length;
+    const delivered = fakes.location.deliver([{ latitude: 46.15, longitude: 19.97, speed: null }]);
+    await waitFor(() => expect(sim.state().gpsLogs).toHaveLength(before + 1));
+    fail(new Error('no such asset'));
+    await delivered;
   });
 });

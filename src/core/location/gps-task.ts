@@ -14,14 +14,15 @@ export async function handleGpsTaskDelivery(delivery: TaskDelivery): Promise<voi
   const fixes = delivery.locations ?? [];
   const last = fixes[fixes.length - 1];
   if (!last) return;
-  // Every fix of the delivery counts here, so a crossing between two reports is not missed.
-  await noteBorderCrossings(fixes).catch(() => undefined);
-  try {
-    await sendGpsLog(last);
-  } catch {
-    // Only a report that failed for another reason than the connection is lost here: offline
-    // ones went to the queue.
-  }
+  await Promise.all([
+    // Every fix of the delivery counts here, so a crossing between two reports is not missed.
+    // Side by side with the report, which never waits for the boundary file to be read.
+    noteBorderCrossings(fixes).catch(() => undefined),
+    sendGpsLog(last).catch(() => {
+      // Only a report that failed for another reason than the connection is lost here: offline
+      // ones went to the queue.
+    }),
+  ]);
 }
 
 export function defineGpsTask(): void {

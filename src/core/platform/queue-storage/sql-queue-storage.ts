@@ -139,15 +139,7 @@ export function createSqlQueueStorage(
       ),
 
     removeById: (id) =>
-      run(async (db) => {
-        const found = await db.getFirstAsync<{ seq: number }>(
-          `SELECT seq FROM ${TABLE} WHERE id = ? LIMIT 1`,
-          [id],
-        );
-        if (!found) return false;
-        await db.runAsync(`DELETE FROM ${TABLE} WHERE id = ?`, [id]);
-        return true;
-      }),
+      run(async (db) => (await db.runAsync(`DELETE FROM ${TABLE} WHERE id = ?`, [id])).changes > 0),
 
     clear: () =>
       run(async (db) => {

@@ -3,7 +3,10 @@ export type SqlValue = string | number | null;
 /** The part of expo-sqlite's database that the app's storages use (and that a test can serve). */
 export interface SqlDatabase {
   execAsync(source: string): Promise<void>;
-  runAsync(source: string, params: SqlValue[]): Promise<{ lastInsertRowId: number }>;
+  runAsync(
+    source: string,
+    params: SqlValue[],
+  ): Promise<{ lastInsertRowId: number; changes: number }>;
   getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;
   getFirstAsync<T>(source: string, params: SqlValue[]): Promise<T | null>;
   withTransactionAsync(task: () => Promise<void>): Promise<void>;
