@@ -11,7 +11,6 @@ import { askBeforeDiscarding, formChanged } from '@/shell/ui/discard-question';
 
 import { isRokovnikWritePath } from './api';
 import {
-  rokovnikKeys,
   useCreateRokovnik,
   useDeleteRokovnik,
   useRokovnik,
@@ -32,7 +31,7 @@ export function useRokovnikScreen() {
   const update = useUpdateRokovnik();
   const toggle = useToggleRokovnik();
   const remove = useDeleteRokovnik();
-  const pendingWrites = useQueuedWriteCount(isRokovnikWritePath, rokovnikKeys.all());
+  const pendingWrites = useQueuedWriteCount(isRokovnikWritePath);
   const writes = useWaitingWrites();
   const overlay = useMemo(
     () => applyWaitingRokovnikWrites(entries.data ?? [], notYetRead(writes, entries.dataUpdatedAt)),

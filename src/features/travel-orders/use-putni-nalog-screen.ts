@@ -18,7 +18,6 @@ import {
   useCompanyLocations,
   useCountries,
   useReturnTravelOrder,
-  travelOrderKeys,
   useTravelOrders,
 } from './queries';
 import { parseNum } from './travel-labels';
@@ -41,7 +40,7 @@ export function usePutniNalogScreen() {
   const locations = useCompanyLocations();
   const addEvent = useAddTravelEvent();
   const returnOrder = useReturnTravelOrder();
-  const pendingWrites = useQueuedWriteCount(isTravelOrderWritePath, travelOrderKeys.orders());
+  const pendingWrites = useQueuedWriteCount(isTravelOrderWritePath);
   const writes = useWaitingWrites();
   const overlay = useMemo(
     () => applyWaitingTravelWrites(orders.data ?? [], notYetRead(writes, orders.dataUpdatedAt)),
