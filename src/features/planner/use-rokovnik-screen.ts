@@ -130,7 +130,8 @@ export function useRokovnikScreen() {
       entries.isError && read.kind !== 'no-network'
         ? failureMessage(entries.error, 'Nepoznata greška.')
         : null,
-    showEmpty: entries.data !== undefined && entries.data.length === 0,
+    // An entry made offline over an empty read is the driver's first: no empty text beside it.
+    showEmpty: entries.data !== undefined && overlay.entries.length === 0,
     pendingWrites,
     openNew,
     openEdit,
