@@ -199,6 +199,10 @@ export function usePutniNalogScreen() {
       search,
       setSearch,
       loading: pickerQuery.isPending,
+      // A list that never loaded is a failure, not a search without results.
+      failed: pickerQuery.isError && pickerQuery.data === undefined,
+      retrying: pickerQuery.isFetching,
+      retry: () => void pickerQuery.refetch(),
       rows: filterRows(allRows, search, pickerIsLocation),
       pick: pickRow,
       close: () => setPicker(null),

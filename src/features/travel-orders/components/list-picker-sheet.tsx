@@ -6,6 +6,7 @@ import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { BottomSheet } from '@/shell/ui/bottom-sheet';
+import { Button } from '@/shell/ui/button';
 import { FormField } from '@/shell/ui/form-field';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
@@ -41,7 +42,22 @@ export function ListPickerSheet({ picker }: { picker: PutniNalogScreenState['pic
         autoCorrect={false}
       />
       {picker.loading ? <ActivityIndicator color={theme.accent.primary} /> : null}
-      {!picker.loading && picker.rows.length === 0 ? (
+      {picker.failed ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <Text style={styles.empty}>
+            {picker.purpose === 'location'
+              ? 'Ne mogu da učitam lokacije.'
+              : 'Ne mogu da učitam zemlje.'}
+          </Text>
+          <Button
+            label="Pokušaj ponovo"
+            variant="outline"
+            busy={picker.retrying}
+            onPress={picker.retry}
+          />
+        </View>
+      ) : null}
+      {!picker.loading && !picker.failed && picker.rows.length === 0 ? (
         <Text style={styles.empty}>Nema rezultata.</Text>
       ) : null}
       {picker.rows.map((row) => (
@@ -70,6 +86,7 @@ function createStyles(theme: ThemeValue) {
       justifyContent: 'center',
     },
     empty: { ...Typography.subhead, color: theme.text.secondary, textAlign: 'center' },
+    failure: { gap: Spacing.sm },
     row: {
       minHeight: MIN_TOUCH_TARGET,
       justifyContent: 'center',
