@@ -248,4 +248,15 @@ describe('planner screen', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Greška pri učitavanju rokovnika')).toBeNull();
   });
+
+  it('drops the empty text once the first entry is made offline', async () => {
+    const app = await openScreen('empty');
+    await screen.findByText('Nema zapisa. Dodaj prvi podsetnik dugmetom „Novi".');
+    await setFaults(app, { offline: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Novi' }));
+    await fireEvent.changeText(screen.getByLabelText('Naslov'), 'Pozovi servis');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sačuvaj' }));
+    expect(await screen.findByRole('checkbox', { name: 'Pozovi servis' })).toBeTruthy();
+    expect(screen.queryByText(/^Nema zapisa/)).toBeNull();
+  });
 });

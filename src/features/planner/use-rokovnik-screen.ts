@@ -11,7 +11,6 @@ import { askBeforeDiscarding, formChanged } from '@/shell/ui/discard-question';
 
 import { isRokovnikWritePath } from './api';
 import {
-  rokovnikKeys,
   useCreateRokovnik,
   useDeleteRokovnik,
   useRokovnik,
@@ -32,7 +31,7 @@ export function useRokovnikScreen() {
   const update = useUpdateRokovnik();
   const toggle = useToggleRokovnik();
   const remove = useDeleteRokovnik();
-  const pendingWrites = useQueuedWriteCount(isRokovnikWritePath, rokovnikKeys.all());
+  const pendingWrites = useQueuedWriteCount(isRokovnikWritePath);
   const writes = useWaitingWrites();
   const overlay = useMemo(
     () => applyWaitingRokovnikWrites(entries.data ?? [], notYetRead(writes, entries.dataUpdatedAt)),
@@ -131,7 +130,8 @@ export function useRokovnikScreen() {
       entries.isError && read.kind !== 'no-network'
         ? failureMessage(entries.error, 'Nepoznata greška.')
         : null,
-    showEmpty: entries.data !== undefined && entries.data.length === 0,
+    // An entry made offline over an empty read is the driver's first: no empty text beside it.
+    showEmpty: entries.data !== undefined && overlay.entries.length === 0,
     pendingWrites,
     openNew,
     openEdit,

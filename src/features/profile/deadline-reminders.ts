@@ -1,6 +1,7 @@
 import type { LocalNotification } from '@/core/platform/push/types';
 import { DEADLINE_REMINDER_TYPE } from '@/core/push/notification-data';
 import { formatDateTime } from '@/shell/format/display-format';
+import { countOf, DAYS } from '@/shell/format/plural';
 import { pad2, readDate } from '@/shell/format/read-date';
 
 import { driverDeadlines } from './deadlines';
@@ -13,10 +14,7 @@ export const REMINDER_DAYS_BEFORE = [30, 7, 1] as const;
 const REMINDER_HOUR = 9;
 
 /** "1 dan", "7 dana", "21 dan", "30 dana": the noun agrees with the number as Serbian counts. */
-export function daysText(days: number): string {
-  const singular = days % 10 === 1 && days % 100 !== 11;
-  return `${days} ${singular ? 'dan' : 'dana'}`;
-}
+export const daysText = (days: number): string => countOf(days, DAYS);
 
 function identifierPart(label: string): string {
   return label

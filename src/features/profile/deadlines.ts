@@ -37,14 +37,13 @@ export function rokStatus(days: number | null, isDark: boolean): DeadlineBadge {
   return { label: `Još ${days} d.`, bg: '#d1fae5', text: '#065f46' };
 }
 
+/** The dates that have passed or come within the warning window. */
 export function countUrgentDeadlines(
   dates: readonly (string | null | undefined)[],
   today = new Date(),
 ): number {
-  return dates.filter((date) => {
-    const days = daysUntil(date, today);
-    return days !== null && days <= ROK_WARN_DAYS;
-  }).length;
+  const { expired, soon } = countDeadlinesByState(dates, today);
+  return expired + soon;
 }
 
 /** The dates that have passed, and those that come within the warning window, today included. */

@@ -97,6 +97,32 @@ describe('travel orders screen', () => {
     expect(orderOf(app, TRAVEL_ORDER_IDS.open)?.status).toBe('ON_ROAD');
   });
 
+  it('says the countries could not be loaded instead of finding none, and loads them on a retry', async () => {
+    let countriesDown = true;
+    await renderSignedIn('/putni-nalog', {
+      serve: (sim) => ({
+        ...sim,
+        fetch: (async (input: RequestInfo | URL, init?: RequestInit) =>
+          countriesDown &&
+          String(input instanceof Request ? input.url : input).includes('/api/countries')
+            ? new Response(JSON.stringify({ ok: false }), { status: 500 })
+            : sim.fetch(input, init)) as typeof fetch,
+      }),
+    });
+    await expand(OPEN);
+    await fireEvent.press(screen.getByRole('button', { name: 'Dodaj događaj Granica' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Iz zemlje' }));
+    expect(
+      await screen.findByText('Ne mogu da učitam zemlje.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.queryByText('Nema rezultata.')).toBeNull();
+
+    countriesDown = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Pokušaj ponovo' }));
+    expect(await screen.findByText('Srbija')).toBeTruthy();
+    expect(screen.queryByText('Ne mogu da učitam zemlje.')).toBeNull();
+  });
+
   it('saves a refuelling with a decimal comma at the picked date and time', async () => {
     const app = await openScreen();
     await expand(ON_ROAD);

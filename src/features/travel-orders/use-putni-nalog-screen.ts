@@ -18,7 +18,6 @@ import {
   useCompanyLocations,
   useCountries,
   useReturnTravelOrder,
-  travelOrderKeys,
   useTravelOrders,
 } from './queries';
 import { parseNum } from './travel-labels';
@@ -41,7 +40,7 @@ export function usePutniNalogScreen() {
   const locations = useCompanyLocations();
   const addEvent = useAddTravelEvent();
   const returnOrder = useReturnTravelOrder();
-  const pendingWrites = useQueuedWriteCount(isTravelOrderWritePath, travelOrderKeys.orders());
+  const pendingWrites = useQueuedWriteCount(isTravelOrderWritePath);
   const writes = useWaitingWrites();
   const overlay = useMemo(
     () => applyWaitingTravelWrites(orders.data ?? [], notYetRead(writes, orders.dataUpdatedAt)),
@@ -200,6 +199,10 @@ export function usePutniNalogScreen() {
       search,
       setSearch,
       loading: pickerQuery.isPending,
+      // A list that never loaded is a failure, not a search without results.
+      failed: pickerQuery.isError && pickerQuery.data === undefined,
+      retrying: pickerQuery.isFetching,
+      retry: () => void pickerQuery.refetch(),
       rows: filterRows(allRows, search, pickerIsLocation),
       pick: pickRow,
       close: () => setPicker(null),

@@ -2,10 +2,12 @@ import { Icon } from '@/shell/ui/icon';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { ThemeValue } from '@/shell/theme/choose-theme';
-import { Pressable, Text, TextInput, View } from '@/shell/theme/controls';
-import { Radius, Spacing, Typography } from '@/shell/theme/scales';
+import { Pressable, Text, View } from '@/shell/theme/controls';
+import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { BottomSheet } from '@/shell/ui/bottom-sheet';
+import { Button } from '@/shell/ui/button';
+import { FormField } from '@/shell/ui/form-field';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
@@ -32,18 +34,30 @@ export function ListPickerSheet({ picker }: { picker: PutniNalogScreenState['pic
           <Icon name="close" size={24} color={theme.text.secondary} />
         </Pressable>
       </View>
-      <TextInput
+      <FormField
         value={picker.search}
         onChangeText={picker.setSearch}
         placeholder="Pretraga"
-        placeholderTextColor={theme.text.muted}
-        accessibilityLabel="Pretraga"
         maxLength={TRAVEL_INPUT_LIMITS.search}
         autoCorrect={false}
-        style={styles.search}
       />
       {picker.loading ? <ActivityIndicator color={theme.accent.primary} /> : null}
-      {!picker.loading && picker.rows.length === 0 ? (
+      {picker.failed ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <Text style={styles.empty}>
+            {picker.purpose === 'location'
+              ? 'Ne mogu da učitam lokacije.'
+              : 'Ne mogu da učitam zemlje.'}
+          </Text>
+          <Button
+            label="Pokušaj ponovo"
+            variant="outline"
+            busy={picker.retrying}
+            onPress={picker.retry}
+          />
+        </View>
+      ) : null}
+      {!picker.loading && !picker.failed && picker.rows.length === 0 ? (
         <Text style={styles.empty}>Nema rezultata.</Text>
       ) : null}
       {picker.rows.map((row) => (
@@ -71,17 +85,8 @@ function createStyles(theme: ThemeValue) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    search: {
-      ...Typography.callout,
-      minHeight: MIN_TOUCH_TARGET,
-      paddingHorizontal: Spacing.md,
-      borderRadius: Radius.sm,
-      borderWidth: 1,
-      borderColor: theme.surface.border,
-      backgroundColor: theme.surface.subtle,
-      color: theme.text.primary,
-    },
     empty: { ...Typography.subhead, color: theme.text.secondary, textAlign: 'center' },
+    failure: { gap: Spacing.sm },
     row: {
       minHeight: MIN_TOUCH_TARGET,
       justifyContent: 'center',
