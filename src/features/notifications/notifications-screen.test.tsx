@@ -77,10 +77,10 @@ describe('notifications inbox', () => {
 
   it.each([
     [
-      'a failed load, with the empty text under the failure',
+      'a failed load, without the empty text',
       { faults: { errorRate: 1, errorStatus: 500 } },
-      ['Učitavanje obaveštenja nije uspelo.', 'Nema obaveštenja.'],
-      [],
+      ['Učitavanje obaveštenja nije uspelo.'],
+      ['Nema obaveštenja.'],
     ],
     [
       'an empty inbox',

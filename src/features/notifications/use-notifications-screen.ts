@@ -73,8 +73,8 @@ export function useNotificationsScreen() {
     read,
     loading: inbox.isLoading,
     failed: inbox.isError && read.kind !== 'no-network',
-    // Under a failed first load too: the failure line stands above the empty text.
-    showEmpty: !inbox.isPending && items.length === 0,
+    // Only an inbox that was read can be empty: a failed first load is not an empty inbox.
+    showEmpty: inbox.data !== undefined && items.length === 0,
     loadingMore: inbox.isFetchingNextPage,
     loadMore: () => {
       if (inbox.hasNextPage && !inbox.isFetchingNextPage) void inbox.fetchNextPage();
