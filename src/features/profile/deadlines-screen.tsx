@@ -42,6 +42,13 @@ export function DeadlinesScreen() {
       {screen.loading ? (
         <ActivityIndicator color={theme.accent.primary} accessibilityLabel="Učitavanje rokova" />
       ) : null}
+      {screen.failed ? (
+        <NoticeBox
+          tone="warning"
+          message="Podaci o dokumentima nisu učitani."
+          detail="Povucite ekran nadole za ponovno učitavanje."
+        />
+      ) : null}
       {screen.showEmpty ? (
         <NoticeBox tone="empty" message="Nema dostupnih podataka o dokumentima." />
       ) : null}

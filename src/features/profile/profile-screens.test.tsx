@@ -51,6 +51,21 @@ describe('deadlines screen', () => {
     expect(screen.queryByText(/ističu|ističe|isteka?o/)).toBeNull();
   });
 
+  it('says that the data was not loaded when the read fails, not that there is none', async () => {
+    await renderSignedIn('/profile/rokovi', {
+      prepare: (sim) =>
+        sim.app.inject({
+          method: 'POST',
+          url: '/__sim/faults',
+          payload: { errorRate: 1, errorStatus: 500 },
+        }),
+    });
+    expect(
+      await screen.findByText('Podaci o dokumentima nisu učitani.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.queryByText('Nema dostupnih podataka o dokumentima.')).toBeNull();
+  });
+
   it('shows the empty box to a user who is no driver', async () => {
     await open('dispatcher', '/profile/rokovi');
     expect(

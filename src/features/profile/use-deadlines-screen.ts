@@ -24,12 +24,15 @@ export function useDeadlinesScreen() {
   const driver = isDriver ? profile.data?.driver : undefined;
   const loading = isDriver && profile.isLoading;
   const read = useReadStatus(isDriver ? profile : null);
+  // A read that failed with nothing read before is said as such, not as a driver without data.
+  const failed =
+    isDriver && profile.isError && profile.data === undefined && read.kind !== 'no-network';
   return {
     read,
     loading,
-    // A failed read shows the same box as a missing record: the screen only reads.
+    failed,
     view: driver ? deadlinesView(driver, isDark) : null,
-    showEmpty: !loading && !driver && read.kind !== 'no-network',
+    showEmpty: !loading && !driver && !failed && read.kind !== 'no-network',
     nextReminder: reminders.known ? nextReminderText(reminders.on, reminders.reminders) : null,
     refreshing: pull.refreshing,
     refresh: pull.onRefresh,
