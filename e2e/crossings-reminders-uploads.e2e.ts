@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { solidPng } from '../tools/backend-sim/fixtures/documents';
+import { TRACKS } from '../tools/backend-sim/fixtures/tracks';
 import { TRAVEL_ORDER_IDS } from '../tools/backend-sim/fixtures/travel-orders';
 import { allowPositions, button, openTour, shown, signInAsDriver } from './driver-helpers';
 import { expect, test } from './fixtures';
@@ -41,16 +42,18 @@ test('a border crossing on the tracked road becomes a "Granica" event with one t
   context,
   sim,
 }) => {
-  await allowPositions(context, { latitude: 46.15, longitude: 19.97 });
+  // The simulator's drive north from Horgoš: two fixes in Serbia, then Hungary.
+  const [start, ...road] = TRACKS['horgos-roszke'] ?? [];
+  if (!start) throw new Error('The simulator has no Horgoš track.');
+  await allowPositions(context, start);
   await page.clock.install();
   await signInAsDriver(page);
   await openTour(page, 'tur-5002', 'Novi Sad → Budimpešta');
   await button(page, 'Krenuo sam').click();
   await expect(button(page, 'Stigao sam')).toBeEnabled();
   await expect.poll(async () => (await sim.state()).gpsLogs.length).toBe(1);
-  // North from Horgoš: one more fix in Serbia, then two in Hungary before the next report.
-  for (const latitude of [46.16, 46.19, 46.2]) {
-    await context.setGeolocation({ latitude, longitude: 19.97 });
+  for (const step of road) {
+    await context.setGeolocation(step);
     await page.waitForTimeout(200);
   }
   await page.clock.fastForward(REPORT_INTERVAL_MS);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { button, openTour, shown, signInAsDriver } from './driver-helpers';
+import { button, openFromWheel, openTour, shown, signInAsDriver } from './driver-helpers';
 import { expect, test } from './fixtures';
 
 const SCREEN_FAILED = 'Ekran nije učitan. Proverite internet i pokušajte ponovo.';
@@ -44,16 +44,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 /** An entry of the tour's details; its name begins with its icon's glyph. */
 const tourEntry = (page: Page, name: string) =>
   shown(page, page.getByRole('button', { name: new RegExp(`${name}$`) }));
-
-/** Opens the module wheel's screen `name` from the "Više" tab. */
-async function openFromWheel(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Više' }).click();
-  const open = button(page, `Otvori ${name}`);
-  for (let step = 0; step < 10 && !(await open.isVisible()); step += 1) {
-    await page.getByRole('button', { name: /^Sledeći modul: / }).click();
-  }
-  await open.click();
-}
 
 test('the screens that load later open without a network once fetched ahead after sign-in', async ({
   page,

@@ -8,6 +8,7 @@ import {
   button,
   driverToken,
   GPS_LOG_PATH,
+  openFromWheel,
   openTour,
   shown,
   signInAsDriver,
@@ -79,20 +80,6 @@ function expectWritesInOrder(writes: [string, string][], expected: [string, RegE
 const tourEntry = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`${name}$`) });
 
-/** Opens the module wheel's screen `name` ("Putni nalog", "Rokovnik") from the "Više" tab. */
-async function openFromWheel(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Više' }).click();
-  const open = button(page, `Otvori ${name}`);
-  for (let step = 0; step < 10 && !(await open.isVisible()); step += 1) {
-    await page.getByRole('button', { name: /^Sledeći modul: / }).click();
-  }
-  await open.click();
-}
-
-/**
- * Gives the active tour an expense sheet and reads every screen of the tour once online, so the
- * phone has them when the signal goes. The last address is the dashboard, where the tour begins.
- */
 /**
  * The query cache reaches the browser's storage at most once a second; a reload before that
  * would restore it without the read just made.
@@ -108,6 +95,10 @@ async function waitForStoredRead(page: Page, key: string): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Gives the active tour an expense sheet and reads every screen of the tour once online, so the
+ * phone has them when the signal goes. The last address is the dashboard, where the tour begins.
+ */
 async function readScreensOnline(page: Page): Promise<void> {
   const headers = { Authorization: `Bearer ${await driverToken(page)}` };
   const created = await page.request.post(`/api/tours/${ACTIVE_TOUR_ID}/expense-sheet`, {

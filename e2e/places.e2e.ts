@@ -7,10 +7,6 @@ import { simulatorTiles } from './outside-requests';
 
 const BELGRADE = { latitude: 44.8125, longitude: 20.4612 };
 const HOSTILE_NAME = '</script><script>window.__injected=1</script>"onerror="x';
-/** Tiles come from the simulator, so the map draws without leaving the machine. */
-async function serveTiles(page: Page): Promise<string[]> {
-  return simulatorTiles(page);
-}
 
 async function openPlacesMap(page: Page): Promise<FrameLocator> {
   await signInAsDriver(page);
@@ -27,7 +23,8 @@ test.describe('places map', () => {
   });
 
   test('draws the pins on local tiles, one stale at half opacity', async ({ page }) => {
-    const tiles = await serveTiles(page);
+    // The build takes its tiles from the simulator, so the map draws without leaving the machine.
+    const tiles = simulatorTiles(page);
     const map = await openPlacesMap(page);
     await expect(map.locator('.pin')).toHaveCount(7);
     await expect(pin(map, PLACE_IDS.staleRest)).toHaveCSS('opacity', '0.5');
@@ -37,7 +34,6 @@ test.describe('places map', () => {
   });
 
   test('a tapped pin opens its sheet to rate, confirm and vote', async ({ page, sim }) => {
-    await serveTiles(page);
     const map = await openPlacesMap(page);
     await expect(map.locator('.pin')).toHaveCount(7);
     // The place lies beyond the first view; the tap reaches its pin as Leaflet gets it from a
@@ -59,7 +55,6 @@ test.describe('places map', () => {
   });
 
   test('offers a search where the map was panned to, and searches there', async ({ page }) => {
-    await serveTiles(page);
     const map = await openPlacesMap(page);
     await expect(map.locator('.pin')).toHaveCount(7);
     const box = await page.locator('iframe[title="Mapa"]').boundingBox();
@@ -81,7 +76,6 @@ test.describe('places map', () => {
   });
 
   test('adds a place at a tapped spot', async ({ page, sim }) => {
-    await serveTiles(page);
     const map = await openPlacesMap(page);
     await expect(map.locator('.pin')).toHaveCount(7);
     await button(page, 'Dodaj mesto').click();
@@ -103,7 +97,6 @@ test.describe('places map', () => {
   });
 
   test('shows a hostile name as text and runs none of it', async ({ page, request, baseURL }) => {
-    await serveTiles(page);
     await signInAsDriver(page);
     const token = await driverToken(page);
     const answer = await request.post(`${baseURL}/api/mobile/places`, {
@@ -130,7 +123,6 @@ test.describe('places map before the position is allowed', () => {
   test('explains first, and declined opens the map on the places without a position', async ({
     page,
   }) => {
-    await serveTiles(page);
     const map = await openPlacesMap(page);
     const explanation = page.getByRole('heading', { name: 'Lokacija za mapu mesta' });
     await expect(explanation).toBeVisible();

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { alertAfter, button, shown, signInAsDriver, storedQueue } from './driver-helpers';
+import {
+  alertAfter,
+  button,
+  openFromWheel,
+  shown,
+  signInAsDriver,
+  storedQueue,
+} from './driver-helpers';
 import { expect, test, type SimControl } from './fixtures';
 
 const ON_ROAD_ID = 'pn-7001';
@@ -103,12 +110,7 @@ test.describe('travel orders', () => {
     await addBorderCrossing(page);
     await expect(page.getByTestId('pending-writes')).toHaveText('Čeka slanje: 1');
 
-    await page.getByRole('tab', { name: 'Više' }).click();
-    const openPlanner = button(page, 'Otvori Rokovnik');
-    for (let step = 0; step < 8 && !(await openPlanner.isVisible()); step += 1) {
-      await page.getByRole('button', { name: /^Sledeći modul: / }).click();
-    }
-    await openPlanner.click();
+    await openFromWheel(page, 'Rokovnik');
     await button(page, 'Novi').click();
     await page.getByLabel('Naslov').fill('Pozovi servis');
     await button(page, 'Sačuvaj').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ACTIVE_TOUR_ID } from '../tools/backend-sim/fixtures/dashboard-tours';
-import { button, shown, signInAsDriver, storedQueue } from './driver-helpers';
+import { button, openFromWheel, shown, signInAsDriver, storedQueue } from './driver-helpers';
 import { expect, test } from './fixtures';
 
 const LIGHTS = 'Svetla, žmigavci i stop svetla';
@@ -21,12 +21,7 @@ const home = (page: Page) => page.getByRole('tab', { name: 'Početna' }).click()
 
 /** Turns the module wheel until the planner is in the centre, and opens it. */
 async function openPlanner(page: Page) {
-  await page.getByRole('tab', { name: 'Više' }).click();
-  const open = page.getByRole('button', { name: 'Otvori Rokovnik' });
-  for (let turns = 0; turns < 10 && !(await open.isVisible()); turns += 1) {
-    await page.getByRole('button', { name: /^Sledeći modul: / }).click();
-  }
-  await open.click();
+  await openFromWheel(page, 'Rokovnik');
   await expect(page.getByRole('heading', { name: 'Rokovnik' })).toBeVisible();
 }
 

@@ -1,8 +1,6 @@
 // @ts-check
 // Plain CommonJS: the Expo CLI loads app.config.ts on its own and cannot load TypeScript beside it.
-
-/** @param {string | undefined} value */
-const filled = (value) => (value?.trim() ? value.trim() : undefined);
+const { filled } = require('./build-setting');
 
 /**
  * What a build lacks of its map services. Without them the app uses the public OpenStreetMap

@@ -1,5 +1,6 @@
 // @ts-check
 // Plain CommonJS: the Expo CLI loads app.config.ts on its own and cannot load TypeScript beside it.
+const { filled } = require('./build-setting');
 
 /**
  * The push settings of a build, read from the environment, with what is missing.
@@ -8,12 +9,6 @@
  * @property {string} [easProjectId] the EAS project whose push tokens the backend sends to
  * @property {string[]} warnings what the build cannot do for want of a setting
  */
-
-/** @param {string | undefined} value */
-const filled = (value) => {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
-};
 
 /**
  * Reads GOOGLE_SERVICES_JSON and EAS_PROJECT_ID. A build without them still works, but its

@@ -66,7 +66,7 @@ async function runExport(
     code = await runExpoExport('web', target, apiUrl, logPath, clearCache, settings);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`Could not start "npx expo export": ${reason}`);
+    throw new Error(`Could not start "expo export": ${reason}`);
   }
   if (code !== 0) {
     throw new Error(

@@ -1,7 +1,7 @@
 import { EXPENSE_INPUT_LIMITS } from '../../src/features/documents-expenses/input-limits';
 import { isPlainObject } from './json';
 import type { Currency, SimExpenseItem } from './state';
-import { isTextWithin, MAX_TIMESTAMP_LENGTH, tooLong } from './text-limits';
+import { isTextWithin, MAX_TIMESTAMP_LENGTH, notTextWithin, tooLong } from './text-limits';
 
 /** Reading and checking the bodies of the expense sheet writes. */
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -10,9 +10,6 @@ const NOT_AN_OBJECT = 'Telo zahteva mora biti JSON objekat.';
 const CURRENCIES: readonly Currency[] = ['EUR', 'RSD'];
 
 const fail = <T>(error: string): Parsed<T> => ({ ok: false, error });
-
-const textOfAtMost = (what: string, max: number) =>
-  `${what} mora biti tekst od najviše ${max} znakova.`;
 
 const MAX_STATUS_LENGTH = 40;
 
@@ -59,7 +56,7 @@ function readAdvanceFields(body: Record<string, unknown>): Parsed<AdvanceFields>
   }
   if (body.notes !== undefined) {
     const notes = optionalText(body.notes, LIMITS.advanceNotes);
-    if (notes === false) return fail(textOfAtMost('Napomena', LIMITS.advanceNotes));
+    if (notes === false) return fail(notTextWithin('Napomena', LIMITS.advanceNotes));
     fields.notes = notes;
   }
   return { ok: true, value: fields };
@@ -150,7 +147,7 @@ export function parseItem(
     return fail('Unesite jedan iznos veći od nule: gotovinom ili karticom.');
   }
   const note = optionalText(merged.note, LIMITS.itemNote);
-  if (note === false) return fail(textOfAtMost('Napomena', LIMITS.itemNote));
+  if (note === false) return fail(notTextWithin('Napomena', LIMITS.itemNote));
   const receiptUrl = optionalText(merged.receiptUrl, LIMITS.receiptUrl);
   if (receiptUrl === false || (receiptUrl !== null && !/^https?:\/\/\S+$/i.test(receiptUrl))) {
     return fail(
@@ -185,6 +182,6 @@ export function parseRevisionAnswer(body: unknown): Parsed<RevisionInput> {
     return fail('Odgovor mora biti CONFIRM ili REJECT.');
   }
   const note = optionalText(body.note, LIMITS.revisionNote);
-  if (note === false) return fail(textOfAtMost('Napomena', LIMITS.revisionNote));
+  if (note === false) return fail(notTextWithin('Napomena', LIMITS.revisionNote));
   return { ok: true, value: { action, note } };
 }

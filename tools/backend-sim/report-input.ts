@@ -1,6 +1,6 @@
 import { TOUR_INPUT_LIMITS } from '../../src/features/tours/input-limits';
 import { isPlainObject } from './json';
-import { isTextWithin, MAX_ID_LENGTH, MAX_TIMESTAMP_LENGTH } from './text-limits';
+import { isTextWithin, MAX_ID_LENGTH, MAX_TIMESTAMP_LENGTH, notTextWithin } from './text-limits';
 
 type Parsed = { ok: true; body: Record<string, unknown> } | { ok: false; error: string };
 
@@ -37,10 +37,7 @@ export function parseIssueReport(body: unknown, stopIds: readonly string[]): Par
   }
   const description = optionalText(body.description, TOUR_INPUT_LIMITS.issueDescription);
   if (description === false) {
-    return {
-      ok: false,
-      error: `Opis mora biti tekst od najviše ${TOUR_INPUT_LIMITS.issueDescription} znakova.`,
-    };
+    return { ok: false, error: notTextWithin('Opis', TOUR_INPUT_LIMITS.issueDescription) };
   }
   const { stopId } = body;
   if (stopId !== undefined && (typeof stopId !== 'string' || !stopIds.includes(stopId))) {
@@ -86,10 +83,7 @@ export function parseSosReport(body: unknown): Parsed {
   }
   const message = optionalText(body.message, TOUR_INPUT_LIMITS.sosMessage);
   if (message === false) {
-    return {
-      ok: false,
-      error: `Poruka mora biti tekst od najviše ${TOUR_INPUT_LIMITS.sosMessage} znakova.`,
-    };
+    return { ok: false, error: notTextWithin('Poruka', TOUR_INPUT_LIMITS.sosMessage) };
   }
   return {
     ok: true,

@@ -6,7 +6,7 @@ import { signedInUser } from '../auth-guard';
 import type { SimContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { SimPlace, SimPlaceVisibility, SimVote } from '../fixtures/places';
-import { isTextWithin } from '../text-limits';
+import { isTextWithin, notTextWithin } from '../text-limits';
 import { isPlainObject } from '../json';
 import { asQuery, queryText } from '../query-params';
 import type { SimUser } from '../state';
@@ -311,9 +311,7 @@ export function registerPlaceRoutes(app: FastifyInstance, context: SimContext): 
     const body = optionalObject(request.body);
     if (body === null) return reply.code(400).send(fail(NOT_AN_OBJECT));
     if (body.reason !== undefined && !isTextWithin(body.reason, MAX_REASON))
-      return reply
-        .code(400)
-        .send(fail(`Razlog prijave mora biti tekst od najviše ${MAX_REASON} znakova.`));
+      return reply.code(400).send(fail(notTextWithin('Razlog prijave', MAX_REASON)));
     found.place.reportCount += 1;
     context.store.placeReports.push({
       id: context.issueId('prp'),

@@ -12,6 +12,7 @@ import { byStartDescending, matchesSearch, matchesStatus, parseStatusFilter } fr
 import { LEGACY_SCENARIO, tourAnswer } from '../tour-answer';
 import { checkStatusChange } from '../tour-status-rules';
 import { buildToursSummary } from '../tours-summary';
+import type { SimDocument } from '../state';
 import { storedTourDocuments } from './documents';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -20,6 +21,25 @@ type TourParams = { Params: { tourId: string } };
 
 const customsOffice = (id: string) =>
   Object.values(CUSTOMS_OFFICES).find((office) => office.id === id);
+
+/**
+ * A tour's details with the documents recorded for it after those it was created with, in the
+ * list that carries its own (`documents`, else `tourDocuments`, as the app reads them).
+ */
+function withRecordedDocuments(
+  answer: Record<string, unknown>,
+  recorded: readonly SimDocument[],
+): Record<string, unknown> {
+  const key =
+    Array.isArray(answer.documents) || !Array.isArray(answer.tourDocuments)
+      ? 'documents'
+      : 'tourDocuments';
+  const list = answer[key];
+  const own: unknown[] = Array.isArray(list) ? list : [];
+  const known = new Set(own.map((document) => (isPlainObject(document) ? document.id : undefined)));
+  const added = recorded.filter((document) => !known.has(document.id));
+  return added.length === 0 ? answer : { ...answer, [key]: [...own, ...added] };
+}
 
 export function registerTourRoutes(app: FastifyInstance, context: SimContext): void {
   // Latest start first, filtered by status (one or a comma list) and search text, in pages.
@@ -53,16 +73,10 @@ export function registerTourRoutes(app: FastifyInstance, context: SimContext): v
   app.get<TourParams>('/api/tours/:tourId', async (request, reply) => {
     const tour = findOwnTour(context, signedInUser(request), request.params.tourId);
     if (!tour) return reply.code(404).send(fail(TOUR_NOT_FOUND));
-    // The details carry the documents recorded for the tour after those it was created with.
-    const answer = tourAnswer(tour);
-    const key =
-      Array.isArray(answer.tourDocuments) && !answer.documents ? 'tourDocuments' : 'documents';
-    const own = Array.isArray(answer[key]) ? (answer[key] as { id?: unknown }[]) : [];
-    const known = new Set(own.map((document) => document.id));
-    const recorded = storedTourDocuments(context, request, tour.id).filter(
-      (document) => !known.has(document.id),
+    const details = withRecordedDocuments(
+      tourAnswer(tour),
+      storedTourDocuments(context, request, tour.id),
     );
-    const details = recorded.length > 0 ? { ...answer, [key]: [...own, ...recorded] } : answer;
     return context.store.scenario === LEGACY_SCENARIO ? details : ok(details);
   });
 
