@@ -2,23 +2,12 @@ import { existsSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { setAsideName, setAsideTimesIn } from '../src/core/platform/sql-database/set-aside-names';
-import type {
-  DatabaseFiles,
-  SqlConnection,
-  SqlValue,
-} from '../src/core/platform/sql-database/types';
+import type { DatabaseFiles, SqlConnection } from '../src/core/platform/sql-database/types';
+import { asyncSqlDatabase, type SyncSqlHandle } from '../test/node-sqlite-database';
 
 // The part of better-sqlite3-multiple-ciphers that the benchmark uses (its own typings are not
 // reachable through its package exports).
-interface CipherStatement {
-  run(...params: SqlValue[]): { changes: number; lastInsertRowid: number | bigint };
-  get(...params: SqlValue[]): unknown;
-  all(...params: SqlValue[]): unknown[];
-}
-
-interface CipherConnection {
-  exec(source: string): void;
-  prepare(source: string): CipherStatement;
+interface CipherConnection extends SyncSqlHandle {
   pragma(source: string): unknown;
   close(): void;
 }
@@ -71,32 +60,5 @@ export function cipherDatabaseFiles(Database: CipherModule, folder: string): Dat
 }
 
 function cipherConnection(db: CipherConnection): SqlConnection {
-  return {
-    async execAsync(source) {
-      db.exec(source);
-    },
-    async runAsync(source, params) {
-      const result = db.prepare(source).run(...params);
-      return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
-    },
-    async getAllAsync<T>(source: string, params: SqlValue[]) {
-      return db.prepare(source).all(...params) as T[];
-    },
-    async getFirstAsync<T>(source: string, params: SqlValue[]) {
-      return (db.prepare(source).get(...params) as T | undefined) ?? null;
-    },
-    async withTransactionAsync(task) {
-      db.exec('BEGIN');
-      try {
-        await task();
-        db.exec('COMMIT');
-      } catch (failure) {
-        db.exec('ROLLBACK');
-        throw failure;
-      }
-    },
-    async closeAsync() {
-      db.close();
-    },
-  };
+  return { ...asyncSqlDatabase(db), closeAsync: async () => db.close() };
 }

@@ -13,6 +13,8 @@ import path from 'node:path';
 
 import type { SqlConnection, SqlValue } from '@/core/platform/sql-database/types';
 
+import { asyncSqlDatabase } from './node-sqlite-database';
+
 const KEY_STATEMENT = /^\s*PRAGMA key\s*=\s*"x'([0-9a-f]{64})'"\s*$/i;
 const ATTACH_STATEMENT = /^\s*ATTACH DATABASE \? AS \w+(?: KEY '([^']*)')?\s*$/i;
 const SIDE_FILES = ['', '-journal', '-wal', '-shm'];
@@ -105,6 +107,7 @@ export class AndroidSqlite {
       const wanted = match[1] === undefined ? key : match[1] === '' ? null : match[1];
       if (this.keyFor(attached, wanted) !== wanted) throw notADatabase('runAsync');
     };
+    const base = asyncSqlDatabase(db);
     return {
       execAsync: async (source) => {
         const keyed = KEY_STATEMENT.exec(source);
@@ -116,32 +119,24 @@ export class AndroidSqlite {
           return;
         }
         check('execAsync', source);
-        db.exec(source);
+        await base.execAsync(source);
       },
       runAsync: async (source, params) => {
         check('runAsync', source);
         attach(source, params);
-        const result = db.prepare(source).run(...params);
-        return { lastInsertRowId: Number(result.lastInsertRowid), changes: Number(result.changes) };
+        return base.runAsync(source, params);
       },
       getAllAsync: async <T>(source: string, params: SqlValue[]) => {
         check('getAllAsync', source);
-        return db.prepare(source).all(...params) as T[];
+        return base.getAllAsync<T>(source, params);
       },
       getFirstAsync: async <T>(source: string, params: SqlValue[]) => {
         check('getFirstAsync', source);
-        return (db.prepare(source).get(...params) as T | undefined) ?? null;
+        return base.getFirstAsync<T>(source, params);
       },
       withTransactionAsync: async (task) => {
         check('withTransactionAsync', 'BEGIN');
-        db.exec('BEGIN');
-        try {
-          await task();
-          db.exec('COMMIT');
-        } catch (failure) {
-          db.exec('ROLLBACK');
-          throw failure;
-        }
+        await base.withTransactionAsync(task);
       },
       closeAsync: async () => {
         this.connections.delete(db);

@@ -2,13 +2,22 @@ import { DatabaseSync } from 'node:sqlite';
 
 import type { SqlDatabase, SqlValue } from '@/core/platform/sql-database/types';
 
+/** What Node's SQLite and better-sqlite3 share: statements run on the calling thread. */
+export interface SyncSqlHandle {
+  exec(source: string): void;
+  prepare(source: string): {
+    run(...params: SqlValue[]): { changes: number | bigint; lastInsertRowid: number | bigint };
+    get(...params: SqlValue[]): unknown;
+    all(...params: SqlValue[]): unknown[];
+  };
+}
+
 /**
- * expo-sqlite's asynchronous calls over Node's built-in SQLite, so the queue's SQL runs on a
- * real SQLite in tests and benchmarks. Transactions are BEGIN / COMMIT on the one connection,
- * as expo-sqlite's `withTransactionAsync` does.
+ * expo-sqlite's asynchronous calls over a synchronous SQLite, so the app's SQL runs on a real
+ * SQLite in tests and benchmarks. Transactions are BEGIN / COMMIT on the one connection, as
+ * expo-sqlite's `withTransactionAsync` does.
  */
-export function nodeSqliteDatabase(location = ':memory:'): SqlDatabase & { close(): void } {
-  const db = new DatabaseSync(location);
+export function asyncSqlDatabase(db: SyncSqlHandle): SqlDatabase {
   return {
     async execAsync(source) {
       db.exec(source);
@@ -33,6 +42,11 @@ export function nodeSqliteDatabase(location = ':memory:'): SqlDatabase & { close
         throw failure;
       }
     },
-    close: () => db.close(),
   };
+}
+
+/** The app's SQL over Node's built-in SQLite. */
+export function nodeSqliteDatabase(location = ':memory:'): SqlDatabase & { close(): void } {
+  const db = new DatabaseSync(location);
+  return { ...asyncSqlDatabase(db), close: () => db.close() };
 }
