@@ -5,6 +5,9 @@ process.env.TZ = 'Europe/Belgrade';
 process.env.EXPO_PUBLIC_GEOCODING_URL = 'http://sim/__sim/geocode';
 
 const preset = require('jest-expo/android/jest-preset');
+const deepImports = require('./deep-imports');
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -20,7 +23,13 @@ module.exports = {
   // The router's test renderer turns fake timers on; the in-process simulator still needs real
   // ticks and immediates to answer.
   fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] },
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // Modules the app imports by path, which their packages' `exports` maps leave out.
+    ...Object.fromEntries(
+      deepImports.map((name) => [`^${escapeRegExp(name)}$`, `<rootDir>/node_modules/${name}`]),
+    ),
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!(@rapideditor/.*|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|standard-navigation|@tanstack/.*|cookie/))',

@@ -4,6 +4,8 @@ const path = require('node:path');
 const { FileStore } = require('@expo/metro-config/file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const DEEP_IMPORTS = new Set(require('./deep-imports'));
+
 /**
  * Metro's default transform cache sits in the OS temp dir, shared by every checkout on the
  * machine, and its keys leave out the EXPO_PUBLIC_* values that the transform inlines: an export
@@ -34,7 +36,13 @@ config.resolver = {
   ...config.resolver,
   resolveRequest: (context, moduleName, platform) => {
     if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
-    return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+    const resolve = upstreamResolve ?? context.resolveRequest;
+    // A module the app imports by path, which its package's `exports` map leaves out: resolved as
+    // a file (with the platform's suffixes), as Metro would after warning about it.
+    if (DEEP_IMPORTS.has(moduleName)) {
+      return resolve({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+    }
+    return resolve(context, moduleName, platform);
   },
   blockList: [
     ...[config.resolver?.blockList ?? []].flat(),

@@ -187,7 +187,7 @@ function phone(): AndroidSqlite {
   return current;
 }
 
-/** For `jest.mock('expo-sqlite', …)`: the installed phone's expo-sqlite. */
+/** For `jest.mock('…/expo-sqlite-calls', …)`: the installed phone's expo-sqlite. */
 export const expoSqliteMock = {
   get defaultDatabaseDirectory() {
     return phone().directory;
@@ -195,7 +195,7 @@ export const expoSqliteMock = {
   openDatabaseAsync: (name: string) => phone().expoSqlite.openDatabaseAsync(name),
 };
 
-/** For `jest.mock('expo-file-system/legacy', …)`: the installed phone's files. */
+/** For `jest.mock('…/legacy-file-calls', …)`: the installed phone's files (legacy API). */
 export const fileSystemMock = {
   getInfoAsync: (uri: string) => phone().fileSystem.getInfoAsync(uri),
   deleteAsync: (uri: string, options?: { idempotent?: boolean }) =>

@@ -1,7 +1,6 @@
-import { getRandomBytesAsync } from 'expo-crypto';
-
 import { createSecureStorage } from '../secure-storage/secure-storage';
 import { createDatabaseKeySource } from './database-key';
+import { getRandomBytesAsync } from './random-bytes';
 
 /**
  * The key of the phone's encrypted databases, in the Android keystore-backed secure storage:

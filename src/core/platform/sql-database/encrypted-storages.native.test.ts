@@ -18,11 +18,11 @@ import { expoDatabaseFiles } from './expo-database-files';
 
 type AndroidSqliteModule = typeof import('../../../../test/android-sqlite');
 jest.mock(
-  'expo-sqlite',
+  './expo-sqlite-calls',
   () => jest.requireActual<AndroidSqliteModule>('../../../../test/android-sqlite').expoSqliteMock,
 );
 jest.mock(
-  'expo-file-system/legacy',
+  './legacy-file-calls',
   () => jest.requireActual<AndroidSqliteModule>('../../../../test/android-sqlite').fileSystemMock,
 );
 

@@ -1,6 +1,5 @@
-import { deleteAsync, getInfoAsync, moveAsync, readDirectoryAsync } from 'expo-file-system/legacy';
-import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
-
+import { defaultDatabaseDirectory, openDatabaseAsync } from './expo-sqlite-calls';
+import { deleteAsync, getInfoAsync, moveAsync, readDirectoryAsync } from './legacy-file-calls';
 import { setAsideName, setAsideTimesIn } from './set-aside-names';
 import type { DatabaseFiles } from './types';
 
