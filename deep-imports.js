@@ -9,4 +9,6 @@ module.exports = [
   'expo-sqlite/build/SQLiteDatabase',
   'expo-file-system/build/legacy/ExponentFileSystem',
   'expo-crypto/build/ExpoCrypto',
+  'expo-location/build/Location',
+  'expo-location/build/Location.types',
 ];

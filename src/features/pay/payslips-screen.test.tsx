@@ -16,7 +16,7 @@ jest.mock('expo-print', () => ({
     return { uri: `file:///cache/${mockPrinted.length}.pdf` };
   },
 }));
-jest.mock('expo-sharing', () => ({
+jest.mock('expo-sharing/build/Sharing', () => ({
   isAvailableAsync: async () => true,
   shareAsync: async (uri: string, options: unknown) => {
     mockShared.push([uri, options]);

@@ -23,7 +23,7 @@ const mockLibraryChannel = () => locationServiceChannelId(ANDROID_PACKAGE, GPS_T
 
 // expo-location as its Android module behaves: the permissions its source asks on the level,
 // and a foreground service that makes its own English channel unless one with its id exists.
-jest.mock('expo-location', () => ({
+jest.mock('./expo-location-calls', () => ({
   Accuracy: { Balanced: 3 },
   requestForegroundPermissionsAsync: async () =>
     mockResponse(mockUsed('requestForegroundPermissionsAsync')),

@@ -1,15 +1,16 @@
-import * as Location from 'expo-location';
+import type { LocationPermissionResponse, LocationTaskOptions } from 'expo-location';
 
 import { permissionAnswerOf } from '../permission-answer';
 import type * as NotificationCalls from '../push/expo-notifications-calls';
+import * as Location from './expo-location-calls';
 import { trackingChannelId } from './tracking-channel';
 import type { LocationPermission, LocationService, LocationUpdateOptions } from './types';
 
-function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
+function permissionOf(response: LocationPermissionResponse): LocationPermission {
   return { answer: permissionAnswerOf(response.status), canAskAgain: response.canAskAgain };
 }
 
-function taskOptions(options: LocationUpdateOptions): Location.LocationTaskOptions {
+function taskOptions(options: LocationUpdateOptions): LocationTaskOptions {
   return {
     accuracy: Location.Accuracy.Balanced,
     timeInterval: options.timeIntervalMs,

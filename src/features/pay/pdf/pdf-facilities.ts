@@ -17,7 +17,9 @@ export function loadPdfFacilities(): PdfFacilities | null {
   try {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const Print = require('expo-print') as typeof import('expo-print');
-    const Sharing = require('expo-sharing') as typeof import('expo-sharing');
+    // Its own module: the package's index also loads the hook for content shared to the app.
+    const Sharing =
+      require('expo-sharing/build/Sharing') as typeof import('expo-sharing/build/Sharing');
     /* eslint-enable @typescript-eslint/no-require-imports */
     return {
       printToFile: async (html) => (await Print.printToFileAsync({ html })).uri,
