@@ -122,7 +122,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
-    'expo-font',
+    // The icon font is one of the Android app's own fonts, so it needs no loading at start.
+    ['expo-font', { fonts: ['./assets/fonts/kavel-icons.ttf'] }],
     './plugins/with-data-extraction-rules',
     './plugins/with-android-queries',
     './plugins/with-camera-storage-permission',

@@ -24,6 +24,7 @@ import { OPTIMIZATION_SETTINGS_ACTION } from '@/core/platform/battery/optimizati
 import { ANDROID_PACKAGE } from '@/core/platform/app-package';
 import { trackingChannelId } from '@/core/platform/location/tracking-channel';
 import { PUSH_CHANNEL } from '@/core/platform/push/channels';
+import { ICON_FONT_FAMILY } from '@/shell/ui/icon-font';
 
 import { mapSettingsWarnings } from '../plugins/map-settings';
 import { readPushBuildSettings } from '../plugins/push-settings';
@@ -330,6 +331,13 @@ describe('the prebuilt Android project', () => {
   it('ships the country boundary file as an asset, where the crossing lookup reads it', () => {
     const asset = path.join(project, 'android/app/src/main/assets', COUNTRY_BORDERS_FILE);
     expect(readFileSync(asset, 'utf8')).toBe(shippedCountryBorders());
+  });
+
+  it('carries the icon font among its fonts, under the family the icons draw with', () => {
+    const font = path.join(project, 'android/app/src/main/assets/fonts', `${ICON_FONT_FAMILY}.ttf`);
+    expect(readFileSync(font)).toEqual(
+      readFileSync(path.join(ROOT, 'assets/fonts/kavel-icons.ttf')),
+    );
   });
 
   it('has an adaptive launcher icon with a themed monochrome layer', () => {
