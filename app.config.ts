@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'node:fs';
 
+import { APP_FONTS } from './plugins/app-fonts';
 import { mapSettingsWarnings } from './plugins/map-settings';
 import { readPushBuildSettings } from './plugins/push-settings';
 
@@ -123,7 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // The icon font is one of the Android app's own fonts, so it needs no loading at start.
-    ['expo-font', { fonts: ['./assets/fonts/kavel-icons.ttf'] }],
+    ['expo-font', { fonts: APP_FONTS }],
     './plugins/with-data-extraction-rules',
     './plugins/with-android-queries',
     './plugins/with-camera-storage-permission',

@@ -1,12 +1,19 @@
 import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { APP_FONTS } from '../plugins/app-fonts';
 import { defaultLogFile, logTail, runExpoExport } from '../tools/expo-export';
+
+/** The fonts that this app's Android build carries among its own, beside the export. */
+export const APP_FONT_FILES = APP_FONTS.map((font) => join(__dirname, '..', font));
 
 export interface AndroidExportSizes {
   /** Hermes bytecode of the bundle, bytes. */
   bytecode: number;
-  /** The bundled assets (fonts, images) but the map pages' own files, bytes. */
+  /**
+   * The bundled assets (fonts, images) but the map pages' own files, bytes, with the fonts that
+   * prebuild puts among the app's own.
+   */
   assets: number;
   assetFiles: number;
   /** The map pages' files (Leaflet's script and stylesheet), bytes. */
@@ -19,7 +26,10 @@ export interface AndroidExportSizes {
  * What an Android export ships, split into bytecode, assets and the data files beside them (the
  * map pages' Leaflet and the country boundaries).
  */
-export async function androidExportSizes(dir: string): Promise<AndroidExportSizes> {
+export async function androidExportSizes(
+  dir: string,
+  appFonts: readonly string[] = [],
+): Promise<AndroidExportSizes> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   const totals = { bytecode: 0, assets: 0, assetFiles: 0, mapPageFiles: 0, boundaryFile: 0 };
   for (const entry of entries.filter((item) => item.isFile())) {
@@ -32,6 +42,10 @@ export async function androidExportSizes(dir: string): Promise<AndroidExportSize
       totals.assets += size;
       totals.assetFiles += 1;
     }
+  }
+  for (const font of appFonts) {
+    totals.assets += (await stat(font)).size;
+    totals.assetFiles += 1;
   }
   return totals;
 }

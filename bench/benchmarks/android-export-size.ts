@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { androidExportSizes, exportAndroid } from '../android-export';
+import { APP_FONT_FILES, androidExportSizes, exportAndroid } from '../android-export';
 import type { Benchmark } from '../types';
 import { BENCH_BASE_URL } from '../web-export';
 
@@ -14,8 +14,10 @@ export const androidExportSize: Benchmark = {
   name: NAME,
   async run() {
     const dir = await exportAndroid(PROJECT_DIR, ANDROID_OUT_DIR, BENCH_BASE_URL);
-    const { bytecode, assets, assetFiles, mapPageFiles, boundaryFile } =
-      await androidExportSizes(dir);
+    const { bytecode, assets, assetFiles, mapPageFiles, boundaryFile } = await androidExportSizes(
+      dir,
+      APP_FONT_FILES,
+    );
     return [
       { benchmark: NAME, metric: 'Hermes bytecode', value: bytecode / KIB, unit: 'KiB' },
       {
@@ -23,7 +25,7 @@ export const androidExportSize: Benchmark = {
         metric: 'assets',
         value: assets / KIB,
         unit: 'KiB',
-        note: `${assetFiles} files (fonts and images)`,
+        note: `${assetFiles} files (fonts and images), the fonts prebuild adds to the app included`,
       },
       {
         benchmark: NAME,

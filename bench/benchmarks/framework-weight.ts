@@ -7,7 +7,7 @@ import { answerOutsideRequests } from '../../e2e/outside-requests';
 import { createSim } from '../../tools/backend-sim/server';
 import { DEMO_ACCOUNTS } from '../../tools/backend-sim/seed';
 import { defaultLogFile, logTail, runExpoExport } from '../../tools/expo-export';
-import { androidExportSizes, exportAndroid } from '../android-export';
+import { APP_FONT_FILES, androidExportSizes, exportAndroid } from '../android-export';
 import { pairwiseMedianRatio, spread } from '../stats';
 import type { Benchmark, BenchRow } from '../types';
 import { BENCH_BASE_URL, BENCH_HOST, BENCH_PORT, benchWebExport } from '../web-export';
@@ -187,7 +187,7 @@ async function androidRows(): Promise<BenchRow[]> {
     exportAndroid(PROJECT_DIR, ANDROID_OUT_DIR, BENCH_BASE_URL),
     exportAndroid(FRAMEWORK_DIR, FRAMEWORK_ANDROID_DIR, FRAMEWORK_BASE_URL),
   ]);
-  const app = await androidExportSizes(appDir);
+  const app = await androidExportSizes(appDir, APP_FONT_FILES);
   const framework = await androidExportSizes(frameworkDir);
   return [
     ratioRow(
