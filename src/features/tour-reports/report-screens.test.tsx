@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/api';
-import { getOfflineWriteQueue } from '@/core/api/offline-queue';
+import { enqueueOfflineWrite, getOfflineWriteQueue } from '@/core/api/offline-queue';
 import type { MemoryLocation } from '@/core/platform/location/memory';
 import type { LocationPermission, PositionFix } from '@/core/platform/location/types';
 import { confirmDiscard } from '@/features/shared/waiting-write-actions';
@@ -376,6 +376,28 @@ describe('SOS', () => {
     expect(screen.queryByText('SOS je poslat')).toBeNull();
     expect(screen.getByText(SOS_DISCARDED)).toBeTruthy();
     expect(app.sim.state().sosReports).toEqual([]);
+  });
+
+  it('follows its own kept call, not one kept earlier, when the earlier one is discarded', async () => {
+    const app = await open('sos', (sim) => setFaults(sim, { offline: true }));
+    const owner = String(app.session.user.id);
+    const earlier = await enqueueOfflineWrite({
+      method: 'POST',
+      path: '/api/mobile/sos',
+      body: { timestamp: '2026-12-25T08:00:00.000Z' },
+      userId: owner,
+    });
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
+    expect(await screen.findByText(SOS_QUEUED)).toBeTruthy();
+    expect(await getOfflineWriteQueue()).toHaveLength(2);
+
+    await act(async () => confirmDiscard(earlier));
+    await act(async () => alerts.pressButton('Odbaci'));
+    expect(await getOfflineWriteQueue()).toHaveLength(1);
+    await act(() => api.flushOfflineWrites());
+    expect(screen.getByText(SOS_QUEUED)).toBeTruthy();
+    expect(screen.queryByText('SOS nije poslat')).toBeNull();
   });
 
   it('says so when the phone cannot start the call to 112', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { ownerOf } from '@/core/api/session-owner';
+import type { QueuedWrite } from '@/core/api/offline-queue';
 import { useOwnQueuedWrites } from '@/core/api/use-offline-queue-count';
 import { useAuth } from '@/core/session/auth-context';
 
@@ -37,6 +38,10 @@ export function sosQuestion(positionPrompts: boolean): string {
   return positionPrompts ? `${SOS_QUESTION}\n\n${SOS_POSITION_PROMPT}` : SOS_QUESTION;
 }
 
+const NO_CALLS: ReadonlySet<string> = new Set();
+
+const isSosCall = (entry: QueuedWrite) => entry.path === tourPaths.sos();
+
 /** Where the call stands once the driver confirmed it. */
 export type SosOutcome = 'none' | 'stored' | 'refused' | 'sent-later' | 'discarded';
 
@@ -64,11 +69,13 @@ export function useTourSosScreen(tourId: string) {
   // send makes it sent; gone from the queue alone, it may have been discarded.
   const [keptId, setKeptId] = useState<string | null>(null);
   const [left, setLeft] = useState<Departure | null>(null);
+  // Calls kept before this one (an earlier visit's) are not this screen's to report on.
+  const [earlier, setEarlier] = useState<ReadonlySet<string>>(NO_CALLS);
   const { session } = useAuth();
   const queued = useOwnQueuedWrites(ownerOf(session));
   const kept = stored
     ? (queued ?? []).find((entry) =>
-        keptId === null ? entry.path === tourPaths.sos() : entry.id === keptId,
+        keptId === null ? isSosCall(entry) && !earlier.has(entry.id) : entry.id === keptId,
       )
     : undefined;
   const departure = useDeparture(keptId);
@@ -79,6 +86,7 @@ export function useTourSosScreen(tourId: string) {
 
   async function sendConfirmed(): Promise<void> {
     setSending(true);
+    setEarlier(new Set((queued ?? []).filter(isSosCall).map((entry) => entry.id)));
     try {
       const position = await tryGetLocation();
       const { queued } = await sos.mutateAsync({
