@@ -1,4 +1,5 @@
 import '@/features/chat/push-refreshes';
+import '@/features/chat/replay-refreshes';
 import '@/features/notifications/push-refreshes';
 import '@/features/documents-expenses/replay-refreshes';
 import '@/features/planner/replay-refreshes';

@@ -109,6 +109,45 @@ function toQueuedWrite(value: unknown, index: number): QueuedWrite | null {
 }
 
 /**
+ * Whether an old list's text holds something that cannot be read at all (it is not JSON): its
+ * writes are then out of reach, unlike an empty text, which holds none.
+ */
+export function isUnreadableQueueText(text: string): boolean {
+  if (text.trim() === '') return false;
+  try {
+    JSON.parse(text);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** An old list that could not be read, kept as it was found, and when it was set aside. */
+export interface SetAsideList {
+  setAsideAt: string;
+  text: string;
+}
+
+/** The old lists set aside so far, oldest first; a record that is not one is left out. */
+export function parseSetAsideLists(text: string | null): SetAsideList[] {
+  if (!text) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.filter(
+    (value): value is SetAsideList =>
+      typeof value === 'object' &&
+      value !== null &&
+      typeof (value as SetAsideList).setAsideAt === 'string' &&
+      typeof (value as SetAsideList).text === 'string',
+  );
+}
+
+/**
  * Reads the list that earlier versions stored as one JSON text: anything that is not an array
  * reads as the empty list, and elements that are not entries are left out.
  */

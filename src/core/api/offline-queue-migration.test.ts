@@ -2,10 +2,12 @@ import { installPlatformFakes } from '../../../test/platform-fakes';
 
 import {
   OFFLINE_QUEUE_KEY,
+  OFFLINE_QUEUE_SET_ASIDE_KEY,
   enqueueOfflineWrite,
   flushOfflineWriteQueue,
   getOfflineWriteQueue,
   getOfflineWriteQueueCount,
+  readSetAsideOldLists,
   type QueuedWrite,
 } from './offline-queue';
 import { setPlatform } from '@/core/platform/platform';
@@ -73,5 +75,50 @@ describe('moving the list stored under the old key', () => {
     const sentIds = send.mock.calls.map(([entry]) => entry.id);
     expect(sentIds.sort()).toEqual(OLD_LIST.map((entry) => entry.id).sort());
     expect(fakes.keyValueStorage.snapshot()[OFFLINE_QUEUE_KEY]).toBeUndefined();
+  });
+
+  const DAMAGED = `${JSON.stringify(OLD_LIST).slice(0, 120)}`;
+
+  it('sets an old list that is not JSON aside as it was found, under a key the move never removes', async () => {
+    const { keyValueStorage } = installPlatformFakes({
+      keyValueStorage: { [OFFLINE_QUEUE_KEY]: DAMAGED },
+    });
+    const before = Date.now();
+    await expect(getOfflineWriteQueue()).resolves.toEqual([]);
+    const stored = keyValueStorage.snapshot();
+    expect(stored[OFFLINE_QUEUE_KEY]).toBeUndefined();
+    const [kept, ...more] = JSON.parse(stored[OFFLINE_QUEUE_SET_ASIDE_KEY] ?? '[]');
+    expect(more).toEqual([]);
+    expect(kept.text).toBe(DAMAGED);
+    expect(Date.parse(kept.setAsideAt)).toBeGreaterThanOrEqual(before);
+    await expect(readSetAsideOldLists()).resolves.toEqual([kept.setAsideAt]);
+  });
+
+  it('keeps a damaged list once when the start dies before the old key is removed', async () => {
+    const fakes = installPlatformFakes({ keyValueStorage: { [OFFLINE_QUEUE_KEY]: DAMAGED } });
+    // The first write is the set-aside copy; the removal of the old key fails after it.
+    const remove = jest
+      .spyOn(fakes.keyValueStorage, 'removeItem')
+      .mockRejectedValueOnce(new Error('I/O'));
+    await expect(getOfflineWriteQueue()).rejects.toThrow('I/O');
+    remove.mockRestore();
+    setPlatform({ queueStorage: fakes.queueStorage.reopen() });
+    await expect(readSetAsideOldLists()).resolves.toHaveLength(1);
+    const stored = fakes.keyValueStorage.snapshot();
+    expect(stored[OFFLINE_QUEUE_KEY]).toBeUndefined();
+    expect(JSON.parse(stored[OFFLINE_QUEUE_SET_ASIDE_KEY] ?? '[]')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['JSON that is not a list', '{"method":"POST"}'],
+    ['a list without entries', '[]'],
+  ])('sets nothing aside for %s, which holds no unreadable writes', async (_case, text) => {
+    const { keyValueStorage } = installPlatformFakes({
+      keyValueStorage: { [OFFLINE_QUEUE_KEY]: text },
+    });
+    await expect(getOfflineWriteQueue()).resolves.toEqual([]);
+    expect(keyValueStorage.snapshot()).not.toHaveProperty(OFFLINE_QUEUE_SET_ASIDE_KEY);
+    await expect(readSetAsideOldLists()).resolves.toEqual([]);
   });
 });

@@ -3,11 +3,14 @@ import type { QueueFilter, QueueKind, QueueStorage } from '@/core/platform/queue
 
 import {
   fromQueueRow,
+  isUnreadableQueueText,
   makeQueuedWriteId,
   parseQueue,
+  parseSetAsideLists,
   toQueueRow,
   type NewQueuedWrite,
   type QueuedWrite,
+  type SetAsideList,
 } from './offline-queue-entries';
 import { FLUSH_PAGE_SIZE, flushLanes } from './offline-queue-flush';
 
@@ -26,6 +29,11 @@ export { StopFlushError } from './offline-queue-flush';
 /** Where earlier versions kept the whole queue as one JSON text; moved into rows once. */
 export const OFFLINE_QUEUE_KEY = 'kavel_offline_write_queue_v1';
 /** When a flush last sent a stored write: what the tracking check shows beside the count. */
+/**
+ * Where an old list that could not be read is kept as it was found, with when: the move never
+ * removes it, so what the driver recorded is not lost in silence.
+ */
+export const OFFLINE_QUEUE_SET_ASIDE_KEY = 'kavel_offline_write_queue_v1_unreadable';
 export const OFFLINE_QUEUE_LAST_SENT_KEY = 'kavel_offline_queue_last_sent_v1';
 
 export interface FlushResult {
@@ -89,9 +97,22 @@ async function moveOldList(storage: QueueStorage): Promise<void> {
   const { keyValueStorage } = platform();
   const text = await keyValueStorage.getItem(OFFLINE_QUEUE_KEY);
   if (text === null) return;
+  if (isUnreadableQueueText(text)) await setOldListAside(text);
   const entries = parseQueue(text);
   if (entries.length > 0) await storage.importMissing(entries.map(toQueueRow));
   await keyValueStorage.removeItem(OFFLINE_QUEUE_KEY);
+}
+
+/**
+ * Keeps an unreadable old list under a key of its own before the old key goes; a start that
+ * died before the old key was removed finds the text kept already and keeps it once.
+ */
+async function setOldListAside(text: string, now = new Date()): Promise<void> {
+  const { keyValueStorage } = platform();
+  const kept = parseSetAsideLists(await keyValueStorage.getItem(OFFLINE_QUEUE_SET_ASIDE_KEY));
+  if (kept.some((list) => list.text === text)) return;
+  const next: SetAsideList[] = [...kept, { setAsideAt: now.toISOString(), text }];
+  await keyValueStorage.setItem(OFFLINE_QUEUE_SET_ASIDE_KEY, JSON.stringify(next));
 }
 
 /** The storage, once the old list is moved in and the rows are counted; a failure is retried. */
@@ -190,6 +211,16 @@ export async function countWaitingWrites(selection: WaitingWriteSelection): Prom
 export async function readSetAsideQueues(): Promise<string[]> {
   const { storage } = await openQueue();
   return storage.setAsideAt();
+}
+
+/**
+ * When old lists that could not be read were set aside at the move, oldest first: the writes in
+ * them cannot be sent.
+ */
+export async function readSetAsideOldLists(): Promise<string[]> {
+  await openQueue();
+  const text = await platform().keyValueStorage.getItem(OFFLINE_QUEUE_SET_ASIDE_KEY);
+  return parseSetAsideLists(text).map((list) => list.setAsideAt);
 }
 
 /** Stores one write as one new row; it is kept once this resolves. */

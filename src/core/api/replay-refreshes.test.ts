@@ -2,6 +2,7 @@ import type { QueuedWrite } from './offline-queue';
 import { registerReplayRefresh, replayRefreshKeys } from './replay-refreshes';
 import {
   clearSettledWrites,
+  getGivenUpWrites,
   getSettledWrites,
   noteWriteDiscarded,
   noteWritesLeft,
@@ -67,5 +68,17 @@ describe('settled writes', () => {
     expect(getSettledWrites().map((settled) => settled.entry.id)).toEqual(['c']);
     // A discard is remembered for one departure only.
     expect(noteWritesLeft([entry('b')], 300)).toHaveLength(1);
+  });
+
+  it('notes the discarded writes that left as given up, never as sent, until another session', () => {
+    noteWriteDiscarded('b');
+    expect(getGivenUpWrites()).toEqual([]);
+    noteWritesLeft([entry('a'), entry('b')], 100);
+    expect(getGivenUpWrites()).toEqual(['b']);
+    expect(getSettledWrites().map((settled) => settled.entry.id)).toEqual(['a']);
+    noteWritesRead([entry('a'), entry('b')]);
+    expect(getGivenUpWrites()).toEqual(['b']);
+    clearSettledWrites();
+    expect(getGivenUpWrites()).toEqual([]);
   });
 });

@@ -13,21 +13,30 @@ type Listener = () => void;
 
 let settled: readonly SettledWrite[] = [];
 const discarded = new Set<string>();
+// Only the driver's own discards land here, and a new session empties it.
+let givenUp: readonly string[] = [];
 const listeners = new Set<Listener>();
 
-function publish(next: readonly SettledWrite[]): void {
+function publish(next: readonly SettledWrite[], nextGivenUp = givenUp): void {
   settled = next;
+  givenUp = nextGivenUp;
   for (const listener of [...listeners]) listener();
 }
 
 /**
- * Notes the entries that left the queue at `now` (sent, as the queue drops nothing else but
- * discarded ones, which are left out here). Gives the sent ones.
+ * Notes the entries that left the queue at `now`: sent, as the queue drops nothing else but
+ * the ones the driver discarded, which are noted as given up instead. Gives the sent ones.
  */
 export function noteWritesLeft(entries: readonly QueuedWrite[], now = Date.now()): QueuedWrite[] {
   const sent = entries.filter((entry) => !discarded.has(entry.id));
+  const dropped = entries.filter((entry) => discarded.has(entry.id)).map((entry) => entry.id);
   for (const entry of entries) discarded.delete(entry.id);
-  if (sent.length > 0) publish([...settled, ...sent.map((entry) => ({ entry, leftAt: now }))]);
+  if (sent.length > 0 || dropped.length > 0) {
+    publish(
+      [...settled, ...sent.map((entry) => ({ entry, leftAt: now }))],
+      [...givenUp, ...dropped],
+    );
+  }
   return sent;
 }
 
@@ -46,11 +55,16 @@ export function noteWriteDiscarded(id: string): void {
 /** Forgets every settled write (another driver's session began). */
 export function clearSettledWrites(): void {
   discarded.clear();
-  if (settled.length > 0) publish([]);
+  if (settled.length > 0 || givenUp.length > 0) publish([], []);
 }
 
 export function getSettledWrites(): readonly SettledWrite[] {
   return settled;
+}
+
+/** The ids of the writes that left the queue because the driver gave them up: never sent. */
+export function getGivenUpWrites(): readonly string[] {
+  return givenUp;
 }
 
 export function subscribeSettledWrites(listener: Listener): () => void {

@@ -1,5 +1,7 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { api } from '@/core/api/api';
 import type { SessionUser } from '@/core/api/session-store';
 
 import { recordAlerts } from '../../../test/alerts';
@@ -305,6 +307,55 @@ describe('conversation', () => {
     expect(bodies.slice(-2)).toEqual(['Prva bez veze', 'Druga bez veze']);
     expect(bodies.filter((body) => body.endsWith('bez veze'))).toHaveLength(2);
     expect(screen.getAllByText('Prva bez veze')).toHaveLength(1);
+  });
+
+  it('a message kept while its conversation was open, sent once it is closed, moves the list and shows once as sent', async () => {
+    const app = await openAsDriver(`/chat/${DISPATCH}`);
+    await screen.findByText('Javi se kad pređeš granicu.');
+    const send = holdNextSend(app);
+    await fireEvent.changeText(screen.getByLabelText('Poruka'), 'Čekam na rampi');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+    await act(async () => send.release(true));
+    await waitFor(() => expect(app.queueStorage.rows()).toHaveLength(1));
+    expect(screen.getByLabelText('Čeka slanje')).toBeTruthy();
+
+    await act(async () => router.replace('/(driver)/chat'));
+    expect(await screen.findByText('Javi se kad pređeš granicu.')).toBeTruthy();
+    // No focus and no reconnect: only the replay reads the conversations again.
+    await act(() => api.flushOfflineWrites());
+    expect(await screen.findByText('Čekam na rampi')).toBeTruthy();
+    expect(app.sim.state().chatMessages.filter((m) => m.body === 'Čekam na rampi')).toHaveLength(1);
+
+    await act(async () => router.push(`/chat/${DISPATCH}`));
+    await waitFor(() => expect(screen.getAllByText('Čekam na rampi')).toHaveLength(1));
+    expect(screen.queryByLabelText('Čeka slanje')).toBeNull();
+  });
+
+  it('a kept message refused at its replay and discarded leaves the thread and is never sent', async () => {
+    const app = await openAsDriver(`/chat/${DISPATCH}`);
+    await screen.findByText('Javi se kad pređeš granicu.');
+    const send = holdNextSend(app);
+    await fireEvent.changeText(screen.getByLabelText('Poruka'), 'Ne šalji ovo');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
+    await act(async () => send.release(true));
+    await waitFor(() => expect(app.queueStorage.rows()).toHaveLength(1));
+
+    await app.sim.app.inject({
+      method: 'POST',
+      url: '/__sim/faults',
+      payload: { errorRate: 1, errorStatus: 422 },
+    });
+    await act(() => api.flushOfflineWrites());
+    expect(await screen.findByText('Nije poslato')).toBeTruthy();
+    await app.sim.app.inject({ method: 'POST', url: '/__sim/faults', payload: {} });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Odbaci' }));
+    await act(async () => alerts.pressButton('Odbaci'));
+    await waitFor(() => expect(screen.queryByText('Ne šalji ovo')).toBeNull());
+    expect(app.queueStorage.rows()).toEqual([]);
+    await act(() => api.flushOfflineWrites());
+    expect(screen.queryByText('Ne šalji ovo')).toBeNull();
+    expect(app.sim.state().chatMessages.some((m) => m.body === 'Ne šalji ovo')).toBe(false);
   });
 
   it('is titled with the colleague and reads new messages by itself while in front', async () => {

@@ -1,4 +1,4 @@
-import type { QueuedWrite } from '@/core/api/offline-queue';
+import type { WaitingWrite } from '@/features/shared/waiting-writes';
 
 import type { ChatMessage } from './chat-records';
 import { directThreadWith } from './chat-rules';
@@ -7,14 +7,14 @@ import { queuedMessageRows, threadRows } from './thread-rows';
 const AUTHOR = { id: 'usr-1', name: 'Marko', email: 'm@x.rs', role: 'DRIVER' };
 const PATH = '/api/chat/threads/thr-1/messages';
 
-const entry = (id: string, changes: Partial<QueuedWrite> = {}): QueuedWrite => ({
+const entry = (id: string, changes: Partial<WaitingWrite> = {}): WaitingWrite => ({
   method: 'POST',
   path: PATH,
   body: { body: `tekst ${id}` },
   id,
   createdAt: `2026-12-25T10:0${id}:00.000Z`,
-  retries: 0,
-  userId: 'usr-1',
+  state: 'waiting',
+  leftAt: null,
   ...changes,
 });
 
@@ -27,12 +27,17 @@ const message = (id: string, createdAt: string): ChatMessage => ({
 });
 
 describe('queuedMessageRows', () => {
-  it.each<[string, QueuedWrite[], { id: string; delivery: string }[]]>([
+  it.each<[string, WaitingWrite[], { id: string; delivery: string }[]]>([
     ['a waiting message', [entry('1')], [{ id: 'queued-1', delivery: 'waiting' }]],
     [
       'one the backend refused at a replay',
-      [entry('1', { retries: 2 })],
+      [entry('1', { state: 'refused' })],
       [{ id: 'queued-1', delivery: 'refused' }],
+    ],
+    [
+      'one sent that the loaded pages do not hold yet',
+      [entry('1', { leftAt: 5 })],
+      [{ id: 'queued-1', delivery: 'waiting' }],
     ],
     ['another conversation', [entry('1', { path: '/api/chat/threads/thr-2/messages' })], []],
     ['another write to the same address', [entry('1', { method: 'PATCH' })], []],

@@ -1,4 +1,4 @@
-import type { QueuedWrite } from '@/core/api/offline-queue';
+import type { WaitingWrite } from '@/features/shared/waiting-writes';
 
 import type { ChatMessage } from './chat-records';
 import { dedupeAndSortMessages, isTemporaryMessage } from './chat-rules';
@@ -31,8 +31,8 @@ export interface RefusedMessage {
 
 const QUEUED_PREFIX = 'queued-';
 
-function bodyOf(entry: QueuedWrite): string | null {
-  const body: unknown = entry.body;
+function bodyOf(write: WaitingWrite): string | null {
+  const body: unknown = write.body;
   if (typeof body !== 'object' || body === null) return null;
   const text = (body as { body?: unknown }).body;
   return typeof text === 'string' ? text : null;
@@ -49,22 +49,23 @@ function asMessage(id: string, body: string, createdAt: string, author: MessageA
 }
 
 /**
- * The messages of one conversation that wait in the offline queue (`path` is the conversation's
- * message address), in the order stored; an entry the backend refused at a replay is refused.
+ * The messages of one conversation among the driver's waiting writes (`path` is the
+ * conversation's message address), in their order: stored ones, and sent ones the loaded pages
+ * do not hold yet, which still wait; one the backend refused at a replay is refused.
  */
 export function queuedMessageRows(
-  entries: readonly QueuedWrite[],
+  writes: readonly WaitingWrite[],
   path: string,
   author: MessageAuthor,
 ): ThreadRow[] {
-  return entries.flatMap((entry) => {
-    const body = entry.method === 'POST' && entry.path === path ? bodyOf(entry) : null;
+  return writes.flatMap((write) => {
+    const body = write.method === 'POST' && write.path === path ? bodyOf(write) : null;
     if (body === null) return [];
     return [
       {
-        message: asMessage(`${QUEUED_PREFIX}${entry.id}`, body, entry.createdAt, author),
-        delivery: entry.retries > 0 ? ('refused' as const) : ('waiting' as const),
-        queuedId: entry.id,
+        message: asMessage(`${QUEUED_PREFIX}${write.id}`, body, write.createdAt, author),
+        delivery: write.state === 'refused' ? ('refused' as const) : ('waiting' as const),
+        queuedId: write.id,
       },
     ];
   });

@@ -71,7 +71,7 @@ export function useChatThreadScreen(
   const read = useReadStatus(query);
 
   const loaded = useMemo(() => messagesOfPages(query.data), [query.data]);
-  const { rows, noteDiscarded } = useThreadRows(threadId, author, loaded, query.dataUpdatedAt);
+  const rows = useThreadRows(threadId, author, loaded, query.dataUpdatedAt);
   // Drawn inverted: the newest first, at the bottom of the screen.
   const newestFirst = useMemo(() => [...rows].reverse(), [rows]);
   const newestId = rows.at(-1)?.message.id ?? null;
@@ -134,7 +134,6 @@ export function useChatThreadScreen(
             if (author) dropRefused(author.id, threadId, row.message.id);
             return;
           }
-          noteDiscarded(queuedId);
           void dropStoredWrite(queuedId);
         },
       },

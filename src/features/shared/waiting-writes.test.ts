@@ -1,7 +1,13 @@
 import type { QueuedWrite } from '@/core/api/offline-queue';
 
 import { waitingWrite } from '../../../test/waiting-write';
-import { notYetRead, toWaitingWrites, waitingRowId, waitingWriteIdOf } from './waiting-writes';
+import {
+  departureOf,
+  notYetRead,
+  toWaitingWrites,
+  waitingRowId,
+  waitingWriteIdOf,
+} from './waiting-writes';
 
 const queued = (id: string, retries: number, userId?: string): QueuedWrite => ({
   method: 'POST',
@@ -54,5 +60,17 @@ describe('waitingWriteIdOf', () => {
     ['no id', undefined, null],
   ])('%s', (_case, id, writeId) => {
     expect(waitingWriteIdOf({ id })).toBe(writeId);
+  });
+});
+
+describe('departureOf', () => {
+  const settled = [{ entry: queued('sent', 0), leftAt: 5 }];
+  it.each([
+    ['noted as sent by the flush', 'sent', 'sent'],
+    ['given up by the driver', 'dropped', 'discarded'],
+    // No longer stored alone says nothing: it may be read again or given up unseen.
+    ['only no longer stored', 'gone', null],
+  ])('a write %s', (_case, id, departure) => {
+    expect(departureOf(id, settled, ['dropped'])).toBe(departure);
   });
 });

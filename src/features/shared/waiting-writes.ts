@@ -52,6 +52,22 @@ export function notYetRead(writes: readonly WaitingWrite[], readAt: number): Wai
   return writes.filter((write) => write.leftAt === null || readAt <= write.leftAt);
 }
 
+/** How a stored write left the queue: the backend took it, or the driver gave it up. */
+export type Departure = 'sent' | 'discarded';
+
+/**
+ * How the write `id` left the queue, as far as is known: sent only once the flush has noted
+ * that the backend took it, so a write that simply is no longer stored is never taken for sent.
+ */
+export function departureOf(
+  id: string,
+  settled: readonly SettledWrite[],
+  givenUp: readonly string[],
+): Departure | null {
+  if (givenUp.includes(id)) return 'discarded';
+  return settled.some(({ entry }) => entry.id === id) ? 'sent' : null;
+}
+
 /** The body as a record, or an empty one. */
 export function bodyOf(write: Pick<WaitingWrite, 'body'>): Record<string, unknown> {
   const { body } = write;

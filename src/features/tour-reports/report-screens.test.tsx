@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/api';
-import { getOfflineWriteQueue } from '@/core/api/offline-queue';
+import { enqueueOfflineWrite, getOfflineWriteQueue } from '@/core/api/offline-queue';
 import type { MemoryLocation } from '@/core/platform/location/memory';
 import type { LocationPermission, PositionFix } from '@/core/platform/location/types';
+import { confirmDiscard } from '@/features/shared/waiting-write-actions';
 import { TOUR_INPUT_LIMITS } from '@/features/tours/input-limits';
 
 import { recordAlerts } from '../../../test/alerts';
@@ -14,6 +15,7 @@ import { DEMO_ACCOUNTS } from '../../../tools/backend-sim/seed';
 import { createSim, type Sim } from '../../../tools/backend-sim/server';
 import {
   EMERGENCY_CALL_UNAVAILABLE,
+  SOS_DISCARDED,
   SOS_QUEUED,
   SOS_REFUSED,
   SOS_SENT,
@@ -350,6 +352,52 @@ describe('SOS', () => {
     expect(screen.getByText(SOS_REFUSED)).toBeTruthy();
     expect(screen.queryByText(SOS_QUEUED)).toBeNull();
     expect(screen.getByRole('button', { name: 'Pozovi 112' })).toBeTruthy();
+  });
+
+  it('says that the kept call was not sent when the driver discards it, and never that it was sent', async () => {
+    const app = await open('sos', (sim) => setFaults(sim, { offline: true }));
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
+    expect(await screen.findByText(SOS_QUEUED)).toBeTruthy();
+    const [kept] = await getOfflineWriteQueue();
+    if (!kept) throw new Error('The call was not kept');
+
+    // As "Provera praćenja" does: asked first, then dropped from the queue.
+    await act(async () => confirmDiscard(kept));
+    await act(async () => alerts.pressButton('Odbaci'));
+    expect(await screen.findByText('SOS nije poslat')).toBeTruthy();
+    expect(await getOfflineWriteQueue()).toEqual([]);
+    expect(screen.getByText(SOS_DISCARDED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pozovi 112' })).toBeTruthy();
+
+    // Later flushes change nothing: the call is gone, and nothing says it went.
+    await setFaults(app.sim, {});
+    await act(() => api.flushOfflineWrites());
+    expect(screen.queryByText('SOS je poslat')).toBeNull();
+    expect(screen.getByText(SOS_DISCARDED)).toBeTruthy();
+    expect(app.sim.state().sosReports).toEqual([]);
+  });
+
+  it('follows its own kept call, not one kept earlier, when the earlier one is discarded', async () => {
+    const app = await open('sos', (sim) => setFaults(sim, { offline: true }));
+    const owner = String(app.session.user.id);
+    const earlier = await enqueueOfflineWrite({
+      method: 'POST',
+      path: '/api/mobile/sos',
+      body: { timestamp: '2026-12-25T08:00:00.000Z' },
+      userId: owner,
+    });
+    await fireEvent.press(await screen.findByText('Pošalji SOS'));
+    await act(async () => alerts.pressButton('Pošalji SOS'));
+    expect(await screen.findByText(SOS_QUEUED)).toBeTruthy();
+    expect(await getOfflineWriteQueue()).toHaveLength(2);
+
+    await act(async () => confirmDiscard(earlier));
+    await act(async () => alerts.pressButton('Odbaci'));
+    expect(await getOfflineWriteQueue()).toHaveLength(1);
+    await act(() => api.flushOfflineWrites());
+    expect(screen.getByText(SOS_QUEUED)).toBeTruthy();
+    expect(screen.queryByText('SOS nije poslat')).toBeNull();
   });
 
   it('says so when the phone cannot start the call to 112', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { ownerOf } from '@/core/api/session-owner';
+import type { QueuedWrite } from '@/core/api/offline-queue';
 import { useOwnQueuedWrites } from '@/core/api/use-offline-queue-count';
 import { useAuth } from '@/core/session/auth-context';
 
@@ -9,6 +10,8 @@ import { positionWillPrompt } from '@/core/location/position-permission';
 import { showAlert } from '@/core/platform/dialogs/dialogs';
 import { platform } from '@/core/platform/platform';
 
+import { useDeparture } from '@/features/shared/use-waiting-writes';
+import type { Departure } from '@/features/shared/waiting-writes';
 import { tourPaths, useSosReport } from '@/features/tours/public';
 import { tryGetLocation } from './try-get-location';
 import { useCloseReport } from './use-close-report';
@@ -20,6 +23,8 @@ export const SOS_QUEUED = 'Nema mreže — SOS je sačuvan i biće poslat čim s
 export const SOS_SENT = 'Dispečer je obavešten o tvom hitnom pozivu.';
 export const SOS_REFUSED =
   'Server nije primio sačuvani SOS poziv, pa dispečer nije obavešten. Pozovi 112 ili dispečera telefonom.';
+export const SOS_DISCARDED =
+  'Sačuvani SOS poziv je odbačen i nije poslat, pa dispečer nije obavešten. Pozovi 112 ili dispečera telefonom.';
 export const SOS_FAILED = 'Slanje SOS poziva nije uspelo.';
 export const EMERGENCY_CALL_LINK = 'tel:112';
 export const EMERGENCY_CALL_UNAVAILABLE =
@@ -33,8 +38,12 @@ export function sosQuestion(positionPrompts: boolean): string {
   return positionPrompts ? `${SOS_QUESTION}\n\n${SOS_POSITION_PROMPT}` : SOS_QUESTION;
 }
 
+const NO_CALLS: ReadonlySet<string> = new Set();
+
+const isSosCall = (entry: QueuedWrite) => entry.path === tourPaths.sos();
+
 /** Where the call stands once the driver confirmed it. */
-export type SosOutcome = 'none' | 'stored' | 'refused' | 'sent-later';
+export type SosOutcome = 'none' | 'stored' | 'refused' | 'sent-later' | 'discarded';
 
 /**
  * Opens the phone's dialler on 112: an emergency call may go through where data does not, so
@@ -56,17 +65,28 @@ export function useTourSosScreen(tourId: string) {
   const [stored, setStored] = useState(false);
   // While the permission is read before the confirmation, a second tap asks nothing more.
   const confirming = useRef(false);
-  // Only a call seen waiting in the queue can be said to have left it.
-  const [seenWaiting, setSeenWaiting] = useState(false);
+  // The kept call once seen in the queue, and how it left it: only the queue's own note of a
+  // send makes it sent; gone from the queue alone, it may have been discarded.
+  const [keptId, setKeptId] = useState<string | null>(null);
+  const [left, setLeft] = useState<Departure | null>(null);
+  // Calls kept before this one (an earlier visit's) are not this screen's to report on.
+  const [earlier, setEarlier] = useState<ReadonlySet<string>>(NO_CALLS);
   const { session } = useAuth();
   const queued = useOwnQueuedWrites(ownerOf(session));
-  const kept = stored ? (queued ?? []).find((entry) => entry.path === tourPaths.sos()) : undefined;
-  const waiting = kept !== undefined;
+  const kept = stored
+    ? (queued ?? []).find((entry) =>
+        keptId === null ? isSosCall(entry) && !earlier.has(entry.id) : entry.id === keptId,
+      )
+    : undefined;
+  const departure = useDeparture(keptId);
 
-  if (stored && waiting && !seenWaiting) setSeenWaiting(true);
+  if (kept && keptId === null) setKeptId(kept.id);
+  // A sent call is noted only until its reads are made again, so what it was told is kept.
+  if (keptId !== null && !kept && left === null && departure !== null) setLeft(departure);
 
   async function sendConfirmed(): Promise<void> {
     setSending(true);
+    setEarlier(new Set((queued ?? []).filter(isSosCall).map((entry) => entry.id)));
     try {
       const position = await tryGetLocation();
       const { queued } = await sos.mutateAsync({
@@ -99,11 +119,13 @@ export function useTourSosScreen(tourId: string) {
   // A kept call the backend refused when it was sent again stays in the queue, but is not on its way.
   const outcome: SosOutcome = !stored
     ? 'none'
-    : (kept?.retries ?? 0) > 0
-      ? 'refused'
-      : seenWaiting && !waiting
-        ? 'sent-later'
-        : 'stored';
+    : left === 'sent'
+      ? 'sent-later'
+      : left === 'discarded'
+        ? 'discarded'
+        : (kept?.retries ?? 0) > 0
+          ? 'refused'
+          : 'stored';
 
   return {
     message,

@@ -1,6 +1,7 @@
 import {
   countWaitingWrites,
   getOfflineQueueLastSentAt,
+  readSetAsideOldLists,
   readSetAsideQueues,
   readWaitingWrites,
 } from '@/core/api/offline-queue';
@@ -48,14 +49,16 @@ export const REFUSED_LISTED = 50;
  */
 async function readQueue(owner: string | null): Promise<TrackingCheckSnapshot['queue']> {
   const all = { owner, positions: true };
-  const [count, refusedCount, refused, positions, lastSentAt, setAsideAt] = await Promise.all([
-    countWaitingWrites(all),
-    countWaitingWrites({ ...all, refused: true }),
-    readWaitingWrites({ ...all, refused: true }, REFUSED_LISTED),
-    countWaitingWrites({ owner, positions: 'only' }),
-    getOfflineQueueLastSentAt().catch(() => null),
-    readSetAsideQueues().catch(() => null),
-  ]);
+  const [count, refusedCount, refused, positions, lastSentAt, setAsideAt, oldListsSetAsideAt] =
+    await Promise.all([
+      countWaitingWrites(all),
+      countWaitingWrites({ ...all, refused: true }),
+      readWaitingWrites({ ...all, refused: true }, REFUSED_LISTED),
+      countWaitingWrites({ owner, positions: 'only' }),
+      getOfflineQueueLastSentAt().catch(() => null),
+      readSetAsideQueues().catch(() => null),
+      readSetAsideOldLists().catch(() => null),
+    ]);
   return {
     count,
     refusedCount,
@@ -63,6 +66,7 @@ async function readQueue(owner: string | null): Promise<TrackingCheckSnapshot['q
     positionsWaiting: positions > 0,
     lastSentAt,
     setAsideAt,
+    oldListsSetAsideAt,
   };
 }
 

@@ -32,6 +32,7 @@ function queueOf(
   entries: QueuedWrite[],
   lastSentAt: string | null,
   setAsideAt: string[] = [],
+  oldListsSetAsideAt: string[] = [],
 ): TrackingCheckSnapshot['queue'] {
   const refused = entries.filter((entry) => entry.retries > 0);
   return {
@@ -41,6 +42,7 @@ function queueOf(
     positionsWaiting: entries.some((entry) => entry.path === '/api/gps-logs'),
     lastSentAt,
     setAsideAt,
+    oldListsSetAsideAt,
   };
 }
 
@@ -254,6 +256,18 @@ describe('the tracking check lines', () => {
       `Upisi sačuvani bez mreže pre ${formatDateTime('2026-12-24T09:42:00.000Z')} ne mogu da se pročitaju na ovom telefonu i neće biti poslati. Javite dispečeru šta ste tada beležili. Čeka slanje: 1. Iz reda još ništa nije poslato.`,
     ],
     [
+      'empty, with an old list set aside as unreadable',
+      queueOf([], null, [], ['2026-12-24T09:42:00.000Z']),
+      'problem',
+      `Upisi koje je ranija verzija aplikacije sačuvala bez mreže pre ${formatDateTime('2026-12-24T09:42:00.000Z')} ne mogu da se pročitaju i neće biti poslati. Javite dispečeru šta ste tada beležili. Nema upisa koji čekaju slanje. Iz reda još ništa nije poslato.`,
+    ],
+    [
+      'waiting, with a queue and an old list set aside',
+      queueOf([write()], null, ['2026-12-24T09:42:00.000Z'], ['2026-12-20T08:00:00.000Z']),
+      'problem',
+      `Upisi sačuvani bez mreže pre ${formatDateTime('2026-12-24T09:42:00.000Z')} ne mogu da se pročitaju na ovom telefonu i neće biti poslati. Javite dispečeru šta ste tada beležili. Upisi koje je ranija verzija aplikacije sačuvala bez mreže pre ${formatDateTime('2026-12-20T08:00:00.000Z')} ne mogu da se pročitaju i neće biti poslati. Javite dispečeru šta ste tada beležili. Čeka slanje: 1. Iz reda još ništa nije poslato.`,
+    ],
+    [
       'set-aside queues that could not be looked up',
       {
         count: 0,
@@ -262,6 +276,7 @@ describe('the tracking check lines', () => {
         positionsWaiting: false,
         lastSentAt: null,
         setAsideAt: null,
+        oldListsSetAsideAt: null,
       },
       'ok',
       'Nema upisa koji čekaju slanje. Iz reda još ništa nije poslato.',

@@ -37,6 +37,11 @@ export interface QueueSnapshot {
    * where that could not be read.
    */
   setAsideAt: string[] | null;
+  /**
+   * When lists kept by earlier versions of the app that could not be read were set aside at the
+   * move into this queue (oldest first); null where that could not be read.
+   */
+  oldListsSetAsideAt: string[] | null;
 }
 
 export type CheckTone = 'ok' | 'warning' | 'problem' | 'neutral';
@@ -254,7 +259,8 @@ function queueLine({ queue }: TrackingCheckSnapshot, now: Date): CheckLine {
       ? 'Iz reda još ništa nije poslato.'
       : `Poslednji upis iz reda poslat je ${formatAge(lastAge)}.`;
   const { count, refusedCount: refused } = queue;
-  const lost = setAsideNotice(queue.setAsideAt);
+  const notices = [setAsideNotice(queue.setAsideAt), oldListNotice(queue.oldListsSetAsideAt)];
+  const lost = notices.filter((notice) => notice !== null).join(' ');
   if (count === 0) {
     const text = `Nema upisa koji čekaju slanje. ${lastSent}`;
     return lost
@@ -278,6 +284,16 @@ function setAsideNotice(setAsideAt: string[] | null): string | null {
   const latest = setAsideAt?.at(-1);
   if (!latest) return null;
   return `Upisi sačuvani bez mreže pre ${formatDateTime(latest)} ne mogu da se pročitaju na ovom telefonu i neće biti poslati. Javite dispečeru šta ste tada beležili.`;
+}
+
+/**
+ * The writes of a list kept by an earlier version that could not be read were set aside, not
+ * sent: they stay on the phone, and the driver tells dispatch what was recorded before then.
+ */
+function oldListNotice(setAsideAt: string[] | null): string | null {
+  const latest = setAsideAt?.at(-1);
+  if (!latest) return null;
+  return `Upisi koje je ranija verzija aplikacije sačuvala bez mreže pre ${formatDateTime(latest)} ne mogu da se pročitaju i neće biti poslati. Javite dispečeru šta ste tada beležili.`;
 }
 
 const PUSH_REASONS: Record<

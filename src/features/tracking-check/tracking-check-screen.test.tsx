@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import {
   OFFLINE_QUEUE_KEY,
+  OFFLINE_QUEUE_SET_ASIDE_KEY,
   getOfflineWriteQueue,
   type QueuedWrite,
 } from '@/core/api/offline-queue';
@@ -197,6 +198,27 @@ describe('tracking check', () => {
     expect(screen.queryByText('Upisi koje server odbija')).toBeNull();
     expect(screen.queryByText(/^Čeka slanje:/)).toBeNull();
     await expect(getOfflineWriteQueue()).resolves.toHaveLength(1);
+  });
+
+  it('tells the driver when a list kept by an earlier version could not be read, and keeps it', async () => {
+    // Cut short mid-entry, as a write that died half way leaves it.
+    const damaged = '[{"method":"POST","path":"/api/mobile/sos","body":{"timestamp":"2026-03-';
+    let fakes: PlatformFakes | undefined;
+    await openCheck({
+      storage: () => ({ [OFFLINE_QUEUE_KEY]: damaged }),
+      beforeRender: (installed) => {
+        fakes = installed;
+      },
+    });
+    const notice = await card('queue').findByText(
+      /^Upisi koje je ranija verzija aplikacije sačuvala bez mreže pre \d\d\.\d\d\.\d{4}\. \d\d:\d\d ne mogu da se pročitaju i neće biti poslati\. Javite dispečeru šta ste tada beležili\. Nema upisa koji čekaju slanje\./,
+    );
+    expect(notice).toBeTruthy();
+    const kept = fakes?.keyValueStorage.snapshot() ?? {};
+    expect(kept[OFFLINE_QUEUE_KEY]).toBeUndefined();
+    expect(JSON.parse(kept[OFFLINE_QUEUE_SET_ASIDE_KEY] ?? '[]')).toEqual([
+      { setAsideAt: expect.any(String), text: damaged },
+    ]);
   });
 
   it('opens from the waiting-writes indicator of any driver screen', async () => {

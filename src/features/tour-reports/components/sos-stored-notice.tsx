@@ -8,7 +8,13 @@ import { useTheme } from '@/shell/theme/theme-provider';
 import { Button } from '@/shell/ui/button';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
 
-import { SOS_QUEUED, SOS_REFUSED, SOS_SENT, type SosOutcome } from '../use-tour-sos-screen';
+import {
+  SOS_DISCARDED,
+  SOS_QUEUED,
+  SOS_REFUSED,
+  SOS_SENT,
+  type SosOutcome,
+} from '../use-tour-sos-screen';
 
 type KeptOutcome = Exclude<SosOutcome, 'none'>;
 
@@ -23,12 +29,13 @@ const NOTICES: Record<
   stored: { title: 'SOS je sačuvan', text: SOS_QUEUED, icon: 'cloud-upload-outline' },
   refused: { title: 'SOS nije poslat', text: SOS_REFUSED, icon: 'alert-circle' },
   'sent-later': { title: 'SOS je poslat', text: SOS_SENT, icon: 'checkmark-circle' },
+  discarded: { title: 'SOS nije poslat', text: SOS_DISCARDED, icon: 'alert-circle' },
 };
 
 /**
  * A call kept on the phone: it says so, and offers 112 beside it, since an emergency call may go
- * through where data does not. Once the kept call has left, it says that instead; refused when
- * it was sent again, it says that dispatch was not told.
+ * through where data does not. Once the backend took the kept call, it says that instead;
+ * refused when it was sent again, or discarded, it says that dispatch was not told.
  */
 export function SosStoredNotice({
   outcome,
@@ -46,6 +53,7 @@ export function SosStoredNotice({
     stored: theme.text.warning,
     refused: theme.text.danger,
     'sent-later': theme.text.success,
+    discarded: theme.text.danger,
   }[outcome];
   return (
     <View style={[styles.box, { borderColor: tone }]} accessibilityLiveRegion="polite">
