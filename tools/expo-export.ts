@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { APP_BUNDLE_SETTINGS } from './app-bundle-settings';
+
 export type ExportPlatform = 'web' | 'android';
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
@@ -28,6 +30,26 @@ export function logTail(file: string, lines = LOG_TAIL_LINES): string {
 }
 
 /**
+ * The exporter's environment: the app's own bundler switches (not for another app of the
+ * repository, which keeps Expo's defaults), the build settings and the backend address.
+ */
+export function exportEnvironment(
+  projectDir: string,
+  apiUrl: string,
+  settings: Record<string, string>,
+): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    ...(path.resolve(projectDir) === PROJECT_DIR ? APP_BUNDLE_SETTINGS : {}),
+    ...settings,
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
+}
+
+/**
  * Runs `expo export` for one platform with the backend address and the other build settings
  * (`EXPO_PUBLIC_*`) inlined; gives its exit code. `projectDir` builds another app of the
  * repository (the benchmarks' framework app) with the project's own Expo CLI and packages.
@@ -48,14 +70,7 @@ export function runExpoExport(
   return new Promise<number>((resolve, reject) => {
     const child = spawn(path.join(PROJECT_DIR, 'node_modules', '.bin', 'expo'), args, {
       cwd: projectDir,
-      env: {
-        ...process.env,
-        ...settings,
-        EXPO_PUBLIC_API_URL: apiUrl,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-      },
+      env: exportEnvironment(projectDir, apiUrl, settings),
       stdio: ['ignore', log, log],
     });
     child.once('error', reject);
