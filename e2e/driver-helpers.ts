@@ -143,3 +143,38 @@ export async function allowPositions(
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
 }
+
+/**
+ * Counts the build's later files (the lazy screens' code and the map's Leaflet) that the page
+ * asks for, and those still on their way.
+ */
+export function watchLaterFiles(page: Page): () => { asked: number; pending: number } {
+  const pending = new Set<string>();
+  let asked = 0;
+  const isLaterFile = (url: string) => {
+    const { pathname } = new URL(url);
+    return (
+      (pathname.startsWith('/_expo/static/js/web/') && !/\/index-[^/]+\.js$/.test(pathname)) ||
+      pathname.startsWith('/leaflet/')
+    );
+  };
+  page.on('request', (request) => {
+    if (!isLaterFile(request.url())) return;
+    asked += 1;
+    pending.add(request.url());
+  });
+  const settle = (request: { url(): string }) => pending.delete(request.url());
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return () => ({ asked, pending: pending.size });
+}
+
+/** Waits until the later files that the page asked for have all arrived (or failed). */
+export async function laterFilesFetched(watch: () => { asked: number; pending: number }) {
+  await expect
+    .poll(() => {
+      const { asked, pending } = watch();
+      return asked > 0 && pending === 0;
+    })
+    .toBe(true);
+}

@@ -1,36 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { button, openFromWheel, openTour, shown, signInAsDriver } from './driver-helpers';
+import {
+  button,
+  laterFilesFetched,
+  openFromWheel,
+  openTour,
+  shown,
+  signInAsDriver,
+  watchLaterFiles,
+} from './driver-helpers';
 import { expect, test } from './fixtures';
 
 const SCREEN_FAILED = 'Ekran nije učitan. Proverite internet i pokušajte ponovo.';
 const SCREEN_LOADING = 'Učitavanje ekrana';
 const MAP_FAILED = 'Mapa nije učitana. Proverite internet i pokušajte ponovo.';
-
-/**
- * Counts the build's later files (the lazy screens' code and the map's Leaflet) that the page
- * asks for, and those still on their way.
- */
-function watchLaterFiles(page: Page): () => { asked: number; pending: number } {
-  const pending = new Set<string>();
-  let asked = 0;
-  const isLaterFile = (url: string) => {
-    const { pathname } = new URL(url);
-    return (
-      (pathname.startsWith('/_expo/static/js/web/') && !/\/index-[^/]+\.js$/.test(pathname)) ||
-      pathname.startsWith('/leaflet/')
-    );
-  };
-  page.on('request', (request) => {
-    if (!isLaterFile(request.url())) return;
-    asked += 1;
-    pending.add(request.url());
-  });
-  const settle = (request: { url(): string }) => pending.delete(request.url());
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  return () => ({ asked, pending: pending.size });
-}
 
 /** A lazy screen that opened with its code already there: no spinner for it, no failure. */
 async function expectOpened(page: Page, proof: Locator): Promise<void> {
@@ -53,12 +36,7 @@ test('the screens that load later open without a network once fetched ahead afte
   await signInAsDriver(page);
   const laterFiles = watchLaterFiles(page);
   await openTour(page, 'tur-5003', 'Beograd → Beč');
-  await expect
-    .poll(() => {
-      const { asked, pending } = laterFiles();
-      return asked > 0 && pending === 0;
-    })
-    .toBe(true);
+  await laterFilesFetched(laterFiles);
   await context.setOffline(true);
 
   // A tour's screens.

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, shown, signInAsDriver } from './driver-helpers';
+import {
+  button,
+  laterFilesFetched,
+  shown,
+  signInAsDriver,
+  watchLaterFiles,
+} from './driver-helpers';
 
 const NO_NETWORK = 'Nema veze. Podaci će se učitati kad se veza vrati.';
 
@@ -18,7 +24,10 @@ test.describe('screens first opened without a network', () => {
     context,
   }) => {
     const year = new Date().getFullYear();
+    // The pay screen's code comes with the files fetched ahead after sign-in.
+    const laterFiles = watchLaterFiles(page);
     await signInAsDriver(page);
+    await laterFilesFetched(laterFiles);
     await context.setOffline(true);
 
     await openFromProfile(page, 'Plata');
