@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { api } from '@/core/api/api';
 import type { SessionUser } from '@/core/api/session-store';
@@ -184,7 +184,8 @@ describe('conversation', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Pošalji' }));
     expect(await screen.findByText('Prešao sam granicu.')).toBeTruthy();
     expect(screen.getByLabelText('Poruka').props.value).toBe('');
-    expect(screen.getByLabelText('Čeka slanje')).toBeTruthy();
+    // Said in words under the message, not by the clock alone.
+    expect(within(screen.getByLabelText('Čeka slanje')).getByText('Čeka slanje')).toBeTruthy();
     expect(app.sim.state().chatMessages.some((m) => m.body === 'Prešao sam granicu.')).toBe(false);
 
     await act(async () => send.release(false));

@@ -2,6 +2,7 @@ import { Icon } from '@/shell/ui/icon';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { QUEUED_LABEL } from '@/features/shared/components/waiting-mark';
 import { formatDateTime } from '@/shell/format/display-format';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
 import { Pressable, Text, View } from '@/shell/theme/controls';
@@ -49,8 +50,14 @@ export const MessageBubble = memo(function MessageBubble({
       <View style={styles.meta}>
         <Text style={styles.time}>{formatDateTime(message.createdAt)}</Text>
         {delivery === 'waiting' ? (
-          <View accessible accessibilityLabel="Čeka slanje" testID="message-waiting">
+          <View
+            accessible
+            accessibilityLabel={QUEUED_LABEL}
+            testID="message-waiting"
+            style={styles.meta}
+          >
             <Icon name="time-outline" size={14} color={theme.text.secondary} />
+            <Text style={styles.time}>{QUEUED_LABEL}</Text>
           </View>
         ) : null}
       </View>
