@@ -40,9 +40,12 @@ export function ToursListScreen() {
       refreshing={screen.refreshing}
       onRefresh={screen.refresh}
       spacing="gap"
+      // Cards are built for what is shown and half a screen either side, not for the whole list:
+      // a driver with years of tours would otherwise hold every card of them at once.
+      windowSize={2}
       data={screen.shown}
       keyExtractor={(tour) => tour.id}
-      renderItem={({ item }) => <TourCard tour={item} onPress={() => screen.openTour(item.id)} />}
+      renderItem={({ item }) => <TourCard tour={item} onOpen={screen.openTour} />}
     />
   );
 }

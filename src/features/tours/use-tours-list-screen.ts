@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useReadStatus } from '@/shell/ui/read-status/use-read-status';
 import { usePullToRefresh } from '@/shell/ui/use-pull-to-refresh';
@@ -16,6 +16,11 @@ export function useToursListScreen() {
   const pull = usePullToRefresh(tours.refetch);
   const loaded = tours.data;
   const read = useReadStatus(tours);
+  // One function for every card, so that a card renders again only when its own tour changes.
+  const openTour = useCallback(
+    (id: string) => router.push({ pathname: '/(driver)/tours/[id]', params: { id } }),
+    [router],
+  );
 
   return {
     /** How many tours loaded, whatever the filter; null until they have. */
@@ -31,6 +36,6 @@ export function useToursListScreen() {
     retry: () => void tours.refetch(),
     refreshing: pull.refreshing,
     refresh: pull.onRefresh,
-    openTour: (id: string) => router.push({ pathname: '/(driver)/tours/[id]', params: { id } }),
+    openTour,
   };
 }

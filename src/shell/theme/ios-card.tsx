@@ -12,23 +12,29 @@ export interface IOSCardProps {
   glass?: boolean;
 }
 
-export function IOSCard({ children, style, padded = true }: IOSCardProps) {
+/**
+ * The card's look, for a control that is itself the card (a pressable row of a long list), so
+ * that it needs no view of its own inside.
+ */
+export function useIOSCardStyle(style?: StyleProp<ViewStyle>, padded = true) {
   const theme = useTheme();
+  return [
+    styles.card,
+    padded && styles.padded,
+    style,
+    // After the caller's style: a card's background and border are always the theme's.
+    {
+      backgroundColor: theme.surface.card,
+      borderColor: theme.surface.border,
+      borderWidth: StyleSheet.hairlineWidth,
+    },
+  ];
+}
+
+export function IOSCard({ children, style, padded = true }: IOSCardProps) {
+  const cardStyle = useIOSCardStyle(style, padded);
   return (
-    <View
-      testID="ios-card"
-      style={[
-        styles.card,
-        padded && styles.padded,
-        style,
-        // After the caller's style: a card's background and border are always the theme's.
-        {
-          backgroundColor: theme.surface.card,
-          borderColor: theme.surface.border,
-          borderWidth: StyleSheet.hairlineWidth,
-        },
-      ]}
-    >
+    <View testID="ios-card" style={cardStyle}>
       {children}
     </View>
   );
