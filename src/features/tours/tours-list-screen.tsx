@@ -40,8 +40,8 @@ export function ToursListScreen() {
       refreshing={screen.refreshing}
       onRefresh={screen.refresh}
       spacing="gap"
-      // Cards are built for what is shown and half a screen either side, not for the whole list:
-      // a driver with years of tours would otherwise hold every card of them at once.
+      // Cards are built for what is shown and half a screen either side, not for all the tours
+      // the list reads at once: the others are built as the driver scrolls to them.
       windowSize={2}
       data={screen.shown}
       keyExtractor={(tour) => tour.id}
