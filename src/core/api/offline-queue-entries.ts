@@ -122,6 +122,18 @@ export function isUnreadableQueueText(text: string): boolean {
   }
 }
 
+/** The elements of a stored JSON array; a missing text, or one that is not an array, has none. */
+function storedArray(text: string | null): unknown[] {
+  if (!text) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(parsed) ? parsed : [];
+}
+
 /** An old list that could not be read, kept as it was found, and when it was set aside. */
 export interface SetAsideList {
   setAsideAt: string;
@@ -130,15 +142,7 @@ export interface SetAsideList {
 
 /** The old lists set aside so far, oldest first; a record that is not one is left out. */
 export function parseSetAsideLists(text: string | null): SetAsideList[] {
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.filter(
+  return storedArray(text).filter(
     (value): value is SetAsideList =>
       typeof value === 'object' &&
       value !== null &&
@@ -152,15 +156,7 @@ export function parseSetAsideLists(text: string | null): SetAsideList[] {
  * reads as the empty list, and elements that are not entries are left out.
  */
 export function parseQueue(text: string | null): QueuedWrite[] {
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  return parsed
+  return storedArray(text)
     .map((value, index) => toQueuedWrite(value, index))
     .filter((entry): entry is QueuedWrite => entry !== null);
 }
