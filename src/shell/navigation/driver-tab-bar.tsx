@@ -1,11 +1,11 @@
 import type { Tabs } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MobileModule } from '@/shell/profile/modules';
 import type { ThemeValue } from '@/shell/theme/choose-theme';
-import { Pressable, Text, View } from '@/shell/theme/controls';
+import { Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
@@ -65,19 +65,25 @@ export function DriverTabBar({ state, navigateToTab }: BottomTabBarProps) {
           .map((module) => {
             const color = isHighlighted(module) ? theme.text.accent : theme.text.muted;
             return (
-              <Pressable
+              // Not a Pressable: on the web its hover handling keeps the last pointer event, whose
+              // related target is the element of the screen the pointer came from, and with it
+              // that screen's whole removed tree after the driver has left it.
+              <TouchableWithoutFeedback
                 key={module.key}
-                style={styles.button}
-                accessibilityRole="tab"
-                aria-selected={isHighlighted(module)}
-                accessibilityLabel={module.label}
                 onPress={() =>
                   module.key === WHEEL_KEY ? setWheelOpen((openNow) => !openNow) : open(module)
                 }
               >
-                <ModuleIcon name={module.icon} size={24} color={color} />
-                <Text style={[styles.label, { color }]}>{module.label}</Text>
-              </Pressable>
+                <View
+                  style={styles.button}
+                  accessibilityRole="tab"
+                  aria-selected={isHighlighted(module)}
+                  accessibilityLabel={module.label}
+                >
+                  <ModuleIcon name={module.icon} size={24} color={color} />
+                  <Text style={[styles.label, { color }]}>{module.label}</Text>
+                </View>
+              </TouchableWithoutFeedback>
             );
           })}
       </View>
@@ -100,6 +106,7 @@ function createStyles(theme: ThemeValue) {
       alignItems: 'center',
       justifyContent: 'center',
       gap: 2,
+      cursor: 'pointer',
     },
     label: { ...Typography.caption1, fontWeight: '600' },
   });
