@@ -67,7 +67,8 @@ export function DriverTabBar({ state, navigateToTab }: BottomTabBarProps) {
             return (
               // Not a Pressable: on the web its hover handling keeps the last pointer event, whose
               // related target is the element of the screen the pointer came from, and with it
-              // that screen's whole removed tree after the driver has left it.
+              // that screen's whole removed tree after the driver has left it. The touchable lends
+              // its press handling to the view, which carries the tab's role, label and state.
               <TouchableWithoutFeedback
                 key={module.key}
                 onPress={() =>
@@ -106,6 +107,7 @@ function createStyles(theme: ThemeValue) {
       alignItems: 'center',
       justifyContent: 'center',
       gap: 2,
+      // A Pressable's pointer over the tab on the web.
       cursor: 'pointer',
     },
     label: { ...Typography.caption1, fontWeight: '600' },
