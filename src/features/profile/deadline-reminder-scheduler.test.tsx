@@ -110,6 +110,21 @@ describe('reminders before a document expires', () => {
     expect(app.getPathname()).toBe('/profile/rokovi');
   });
 
+  it('schedules nothing where the phone holds no local notifications', async () => {
+    const sim = await createSim();
+    const { email, password } = DEMO_ACCOUNTS.driver;
+    const app = await renderApp({
+      sim,
+      session: await sessionFor(sim, email, password),
+      initialUrl: '/profile/rokovi',
+      beforeRender: (fakes) => fakes.push.configure({ available: false }),
+    });
+    // The screen has the driver's record and the setting: a plan would be known by now.
+    expect(await screen.findByText(/^Sledeći podsetnik: /, {}, { timeout: 5000 })).toBeTruthy();
+    await act(async () => undefined);
+    expect(app.push.localLog).toEqual([]);
+  });
+
   it('stops with the setting turned off and comes back when it is on again', async () => {
     const app = await start('/profile');
     await fireEvent.press(screen.getByText('Podešavanja'));

@@ -15,6 +15,12 @@ registerSignOutStep('local-reminders', () => cancelLocalNotifications(DEADLINE_R
  * record and the setting, while a driver is signed in. Shows nothing.
  */
 export function DeadlineReminderScheduler() {
+  // Where the phone holds no local notifications (the web build), there is nothing to keep in
+  // step, so the plan is not worked out at all.
+  return platform().push.available ? <RemindersInStep /> : null;
+}
+
+function RemindersInStep() {
   const [now, setNow] = useState(() => new Date());
   useEffect(
     () =>
