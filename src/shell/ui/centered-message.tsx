@@ -17,6 +17,8 @@ export interface CenteredMessageProps {
   /** When given, a "Pokušaj ponovo" button runs it. */
   onRetry?: () => void;
   retryLabel?: string;
+  /** The retry is running: its button waits. */
+  retrying?: boolean;
 }
 
 /** A screen's whole content when there is nothing else to show: empty, failed or waiting. */
@@ -26,13 +28,14 @@ export function CenteredMessage({
   tone = 'info',
   onRetry,
   retryLabel = RETRY_LABEL,
+  retrying = false,
 }: CenteredMessageProps) {
   const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.root} accessibilityRole={tone === 'error' ? 'alert' : undefined}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={tone === 'error' ? styles.error : styles.info}>{message}</Text>
-      {onRetry ? <Button label={retryLabel} onPress={onRetry} /> : null}
+      {onRetry ? <Button label={retryLabel} onPress={onRetry} busy={retrying} /> : null}
     </View>
   );
 }

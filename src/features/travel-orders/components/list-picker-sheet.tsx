@@ -6,7 +6,7 @@ import { Pressable, Text, View } from '@/shell/theme/controls';
 import { Spacing, Typography } from '@/shell/theme/scales';
 import { useTheme } from '@/shell/theme/theme-provider';
 import { BottomSheet } from '@/shell/ui/bottom-sheet';
-import { Button } from '@/shell/ui/button';
+import { CenteredMessage } from '@/shell/ui/centered-message';
 import { FormField } from '@/shell/ui/form-field';
 import { MIN_TOUCH_TARGET } from '@/shell/ui/touch-target';
 import { useThemedStyles } from '@/shell/ui/use-themed-styles';
@@ -43,19 +43,16 @@ export function ListPickerSheet({ picker }: { picker: PutniNalogScreenState['pic
       />
       {picker.loading ? <ActivityIndicator color={theme.accent.primary} /> : null}
       {picker.failed ? (
-        <View style={styles.failure} accessibilityRole="alert">
-          <Text style={styles.empty}>
-            {picker.purpose === 'location'
+        <CenteredMessage
+          tone="error"
+          message={
+            picker.purpose === 'location'
               ? 'Ne mogu da učitam lokacije.'
-              : 'Ne mogu da učitam zemlje.'}
-          </Text>
-          <Button
-            label="Pokušaj ponovo"
-            variant="outline"
-            busy={picker.retrying}
-            onPress={picker.retry}
-          />
-        </View>
+              : 'Ne mogu da učitam zemlje.'
+          }
+          onRetry={picker.retry}
+          retrying={picker.retrying}
+        />
       ) : null}
       {!picker.loading && !picker.failed && picker.rows.length === 0 ? (
         <Text style={styles.empty}>Nema rezultata.</Text>
@@ -86,7 +83,6 @@ function createStyles(theme: ThemeValue) {
       justifyContent: 'center',
     },
     empty: { ...Typography.subhead, color: theme.text.secondary, textAlign: 'center' },
-    failure: { gap: Spacing.sm },
     row: {
       minHeight: MIN_TOUCH_TARGET,
       justifyContent: 'center',
